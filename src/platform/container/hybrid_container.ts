@@ -1,0 +1,228 @@
+import type {
+  AppState,
+  ContainerDelegate,
+  ContainerRecord,
+  ContainerVisibility,
+  HostTransport,
+} from '../host/transport';
+import { hostTransport, setHostTransport } from '../host/transport';
+import type { ReactNode } from 'react';
+
+/** Name and arguments of a container's route, as the page container gives them. */
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+/** What a route factory returns for a page key this system draws. */
+export interface PageRoute {
+  settings: RouteSettings;
+  /** Builds the page; called once, when the container first draws. */
+  build(): ReactNode;
+}
+
+export type RouteFactory = (settings: RouteSettings, uniqueId: string | undefined) => PageRoute | null | undefined;
+
+/** Page-visibility callbacks, one per kind, as the container reports them. */
+export interface GlobalPageVisibilityObserver {
+  onPagePush?(route: PageRoute | RouteSettings): void;
+  onPageShow?(route: PageRoute | RouteSettings): void;
+  onPageHide?(route: PageRoute | RouteSettings): void;
+  onPagePop?(route: PageRoute | RouteSettings): void;
+  onForeground?(route: PageRoute | RouteSettings | undefined): void;
+  onBackground?(route: PageRoute | RouteSettings | undefined): void;
+}
+
+export type EventHandler = (key: string, payload: Record<string, unknown>) => void;
+
+/** One of our containers, drawn as a keep-alive layer. */
+export interface ContainerEntry {
+  uniqueId: string;
+  route: PageRoute;
+}
+
+type Listener = () => void;
+
+/**
+ * The JavaScript side of the host's hybrid page container: it decides which
+ * page keys we draw (through the route factory), keeps one layer per
+ * container of ours, forwards visibility callbacks to the global observers,
+ * and carries events under a key ("default").
+ */
+export class HybridContainer {
+  private static _instance: HybridContainer | undefined;
+  static get instance(): HybridContainer {
+    return (HybridContainer._instance ??= new HybridContainer());
+  }
+  /** Tests start from a fresh container. */
+  static resetForTests(): void {
+    HybridContainer._instance?.detach();
+    HybridContainer._instance = undefined;
+  }
+
+  private routeFactory: RouteFactory = () => null;
+  private entries: ContainerEntry[] = [];
+  private topId: string | undefined;
+  private readonly listeners = new Set<Listener>();
+  private readonly globalObservers = new Set<GlobalPageVisibilityObserver>();
+  private readonly eventHandlers = new Map<string, Set<EventHandler>>();
+  private detachFn: (() => void) | undefined;
+  private snapshot: { entries: ContainerEntry[]; topId: string | undefined } = { entries: [], topId: undefined };
+
+  /** Connects to the host. Safe to call again with the same transport. */
+  attach(transport: HostTransport = hostTransport()): void {
+    setHostTransport(transport);
+    this.detachFn?.();
+    const delegate: ContainerDelegate = {
+      canBuild: (name) => this.buildRoute({ name, arguments: undefined }, undefined) != null,
+      onVisibility: (record, change) => this.onVisibility(record, change),
+      onAppState: (state, top) => this.onAppState(state, top),
+      onEvent: (key, payload) => this.onEvent(key, payload),
+    };
+    this.detachFn = transport.attach(delegate);
+  }
+
+  detach(): void {
+    this.detachFn?.();
+    this.detachFn = undefined;
+  }
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.routeFactory = factory;
+  }
+
+  private buildRoute(settings: RouteSettings, uniqueId: string | undefined): PageRoute | null {
+    try {
+      return this.routeFactory(settings, uniqueId) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- stack of our layers (read by the root app) ----
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): { entries: ContainerEntry[]; topId: string | undefined } => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = { entries: this.entries, topId: this.topId };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Our container on top of the host's stack, if the top one is ours. */
+  get topEntry(): ContainerEntry | undefined {
+    return this.entries.find((e) => e.uniqueId === this.topId);
+  }
+
+  entryOf(uniqueId: string): ContainerEntry | undefined {
+    return this.entries.find((e) => e.uniqueId === uniqueId);
+  }
+
+  // ---- host -> system ----
+
+  private routeOf(record: ContainerRecord): PageRoute | RouteSettings {
+    return this.entryOf(record.uniqueId)?.route ?? { name: record.name, arguments: record.arguments };
+  }
+
+  private onVisibility(record: ContainerRecord, change: ContainerVisibility): void {
+    if (change === 'pushed') {
+      if (!this.entryOf(record.uniqueId)) {
+        const route = this.buildRoute({ name: record.name, arguments: record.arguments }, record.uniqueId);
+        if (route) {
+          this.entries = [...this.entries, { uniqueId: record.uniqueId, route }];
+          this.changed();
+        }
+      }
+      this.notify((o, r) => o.onPagePush?.(r), record);
+    } else if (change === 'shown') {
+      this.topId = record.uniqueId;
+      this.changed();
+      this.notify((o, r) => o.onPageShow?.(r), record);
+    } else if (change === 'hidden') {
+      if (this.topId === record.uniqueId) {
+        this.topId = undefined;
+        this.changed();
+      }
+      this.notify((o, r) => o.onPageHide?.(r), record);
+    } else {
+      const route = this.routeOf(record);
+      this.notifyRoute((o) => o.onPagePop?.(route));
+      if (this.entryOf(record.uniqueId)) {
+        this.entries = this.entries.filter((e) => e.uniqueId !== record.uniqueId);
+        if (this.topId === record.uniqueId) this.topId = undefined;
+        this.changed();
+      }
+    }
+  }
+
+  private notify(
+    call: (o: GlobalPageVisibilityObserver, route: PageRoute | RouteSettings) => void,
+    record: ContainerRecord,
+  ): void {
+    const route = this.routeOf(record);
+    this.notifyRoute((o) => call(o, route));
+  }
+
+  private notifyRoute(call: (o: GlobalPageVisibilityObserver) => void): void {
+    // A copy: an observer added during a callback is not called in it.
+    for (const o of [...this.globalObservers]) call(o);
+  }
+
+  private onAppState(state: AppState, top: ContainerRecord | undefined): void {
+    const route = top ? this.routeOf(top) : undefined;
+    this.notifyRoute((o) => (state === 'foreground' ? o.onForeground?.(route) : o.onBackground?.(route)));
+  }
+
+  private onEvent(key: string, payload: unknown): void {
+    const handlers = this.eventHandlers.get(key);
+    if (!handlers) return;
+    const map = (payload && typeof payload === 'object' && !Array.isArray(payload) ? payload : undefined) as
+      | Record<string, unknown>
+      | undefined;
+    for (const h of [...handlers]) h(key, map as Record<string, unknown>);
+  }
+
+  // ---- system -> host ----
+
+  addGlobalPageVisibilityObserver(observer: GlobalPageVisibilityObserver): () => void {
+    this.globalObservers.add(observer);
+    return () => this.globalObservers.delete(observer);
+  }
+
+  /** Listens to host events under `key`; the payload is undefined when the host sent something that is not a map. */
+  addEventListener(key: string, handler: EventHandler): () => void {
+    let set = this.eventHandlers.get(key);
+    if (!set) this.eventHandlers.set(key, (set = new Set()));
+    set.add(handler);
+    return () => {
+      set.delete(handler);
+    };
+  }
+
+  sendEvent(key: string, payload: Record<string, unknown>): void {
+    hostTransport().sendEvent(key, payload);
+  }
+
+  /** Opens `name` in a new container; resolves with the result it is closed with. */
+  push(name: string, params: Record<string, unknown>): Promise<unknown> {
+    return hostTransport().open(name, params);
+  }
+
+  /** Closes the container on top of the host's stack (ours or the caller's). */
+  pop(result?: unknown): Promise<boolean> {
+    const stack = hostTransport().stack();
+    const top = stack[stack.length - 1];
+    if (!top) return Promise.resolve(false);
+    hostTransport().close(top.uniqueId, result);
+    return Promise.resolve(true);
+  }
+
+  /** Closes one container by id (used by a page to close its own container). */
+  close(uniqueId: string, result?: unknown): void {
+    hostTransport().close(uniqueId, result);
+  }
+}

@@ -1,0 +1,2 @@
+export * from './hybrid_container';
+export * from './root_app';

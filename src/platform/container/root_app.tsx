@@ -1,0 +1,120 @@
+import {
+  Component,
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { HybridContainer, type ContainerEntry, type PageRoute } from './hybrid_container';
+import styles from './root_app.module.css';
+
+export interface ContainerContextValue {
+  uniqueId: string;
+  route: PageRoute;
+  /** True while this container is on top of the host's stack. */
+  visible: boolean;
+  /** Where this container's toasts, dialogs and sheets are drawn. */
+  overlayRoot: HTMLElement | null;
+}
+
+const ContainerContext = createContext<ContainerContextValue | null>(null);
+
+/** The container the calling component is drawn in, or null outside any container. */
+export function useContainer(): ContainerContextValue | null {
+  return useContext(ContainerContext);
+}
+
+const overlayRoots = new Map<string, HTMLElement>();
+
+/** The overlay root of the container on top, for imperative toasts, alerts and sheets. */
+export function getCurrentOverlayRoot(): HTMLElement | null {
+  const top = HybridContainer.instance.topEntry;
+  if (top) return overlayRoots.get(top.uniqueId) ?? null;
+  return null;
+}
+
+/** The overlay root of a given container. */
+export function getOverlayRoot(uniqueId: string): HTMLElement | null {
+  return overlayRoots.get(uniqueId) ?? null;
+}
+
+export type ContainerErrorReporter = (error: unknown, info: ErrorInfo | undefined) => void;
+let errorReporter: ContainerErrorReporter | undefined;
+let failureView: (error: unknown) => ReactNode = () => (
+  <div className={styles.failure} role="alert">
+    页面出错了
+  </div>
+);
+
+/** Where a container's render errors go (the crash guard installs itself here). */
+export function setContainerErrorReporter(reporter: ContainerErrorReporter | undefined): void {
+  errorReporter = reporter;
+}
+
+/** The view a container shows in place of a page that failed to render. */
+export function setContainerFailureView(view: (error: unknown) => ReactNode): void {
+  failureView = view;
+}
+
+class ContainerBoundary extends Component<{ children: ReactNode }, { error: unknown; failed: boolean }> {
+  state = { error: undefined as unknown, failed: false };
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    errorReporter?.(error, info);
+  }
+  render() {
+    return this.state.failed ? failureView(this.state.error) : this.props.children;
+  }
+}
+
+function ContainerLayer({ entry, visible, appBuilder }: {
+  entry: ContainerEntry;
+  visible: boolean;
+  appBuilder: (content: ReactNode) => ReactNode;
+}) {
+  const [overlayRoot, setOverlayRoot] = useState<HTMLElement | null>(null);
+  // The page is built once per container; later renders reuse it (keep-alive).
+  const [page] = useState(() => entry.route.build());
+  const overlayRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) overlayRoots.set(entry.uniqueId, el);
+      else overlayRoots.delete(entry.uniqueId);
+      setOverlayRoot(el);
+    },
+    [entry.uniqueId],
+  );
+  const value: ContainerContextValue = { uniqueId: entry.uniqueId, route: entry.route, visible, overlayRoot };
+  return (
+    <div
+      className={styles.layer}
+      data-container-id={entry.uniqueId}
+      data-page-key={entry.route.settings.name}
+      data-qz-page-root=""
+      hidden={!visible}
+      aria-hidden={!visible}
+    >
+      <ContainerContext.Provider value={value}>
+        <ContainerBoundary>{appBuilder(page)}</ContainerBoundary>
+      </ContainerContext.Provider>
+      <div className={styles.overlay} ref={overlayRef} data-overlay-root="" />
+    </div>
+  );
+}
+
+/** The page container's root application: one keep-alive layer per container of ours. */
+export function RootApp({ appBuilder = (c) => c }: { appBuilder?: (content: ReactNode) => ReactNode }) {
+  const container = HybridContainer.instance;
+  const { entries, topId } = useSyncExternalStore(container.subscribe, container.getSnapshot);
+  return (
+    <div className={styles.root}>
+      {entries.map((entry) => (
+        <ContainerLayer key={entry.uniqueId} entry={entry} visible={entry.uniqueId === topId} appBuilder={appBuilder} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
+  preview: { host: '127.0.0.1' },
+  build: {
+    target: 'es2022',
+    // The production bundle is the system alone; the simulated host is only served in development.
+    rollupOptions: { input: 'app.html' },
+  },
+});
