@@ -1,0 +1,7 @@
+// Every handler file of the fake back end, one import line each.
+// A handler file registers its endpoints when imported:
+//   import { registerHandlers } from '../registry';
+//   registerHandlers({ '/staffmobile/<path>': (params, state, ctx) => ({ status: '200', ... }) });
+import './probe';
+import './shell';
+import './home';

@@ -1,0 +1,9 @@
+// Native stand-ins with a page of their own, one registration per key.
+// Later stand-ins (area picker, QR scanner, cart) register here and answer with host.sendEvent(...).
+import { registerNativePage } from './registry';
+import { SchemeUrlPage } from './SchemeUrlPage';
+
+registerNativePage('SchemeUrlKey', SchemeUrlPage);
+
+export { NativeLayer } from './NativeLayer';
+export { registerNativePage, nativePageFor, type NativePage, type NativePageProps, type NativeHost } from './registry';

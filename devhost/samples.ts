@@ -1,0 +1,41 @@
+// What the panel offers to open and send; each sample is a fresh map on every read.
+import { PROBE_EVENT, PROBE_PAGE_KEY, PROBE_WEB_URL } from './probe';
+
+export const KIT_PAGE_KEY = 'weave://devhost_kit';
+
+export interface PageSample {
+  key: string;
+  label: string;
+  args: () => Record<string, unknown>;
+}
+
+export const PAGE_SAMPLES: PageSample[] = [
+  { key: 'weave://commontabpage', label: '标签容器 · 首页', args: () => ({ route: 'weave://homepage' }) },
+  { key: 'weave://homepage', label: '首页', args: () => ({}) },
+  { key: 'weave://toolskitPage', label: '全部工具', args: () => ({}) },
+  { key: 'weave://brandmanagementPage', label: '客户管理', args: () => ({}) },
+  { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
+  { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
+  { key: 'SchemeUrlKey', label: '原生网页', args: () => ({ url: PROBE_WEB_URL }) },
+];
+
+export function sampleArgsFor(key: string): Record<string, unknown> {
+  return PAGE_SAMPLES.find((s) => s.key === key)?.args() ?? {};
+}
+
+export interface EventSample {
+  label: string;
+  payload: () => Record<string, unknown>;
+}
+
+export const EVENT_SAMPLES: EventSample[] = [
+  { label: '/home/tab → 首页', payload: () => ({ uri: '/home/tab', route: 'weave://homepage' }) },
+  { label: '/home/tab → 客户管理', payload: () => ({ uri: '/home/tab', route: 'weave://brandmanagementPage' }) },
+  { label: '/home/brandGuideTap', payload: () => ({ uri: '/home/brandGuideTap' }) },
+  { label: '/login/logout', payload: () => ({ uri: '/login/logout' }) },
+  { label: '/im/unreadCount', payload: () => ({ uri: '/im/unreadCount', count: 3 }) },
+  { label: '/im/connectStatus', payload: () => ({ uri: '/im/connectStatus', status: 1 }) },
+  { label: PROBE_EVENT, payload: () => ({ uri: PROBE_EVENT, from: 'host' }) },
+];
+
+export const ENVIRONMENTS = ['uat', 'pre', 'prod'];

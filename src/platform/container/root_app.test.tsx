@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHostTransport } from '../host/fake_transport';
+import {
+  getCurrentOverlayRoot,
+  getOverlayRoot,
+  HybridContainer,
+  RootApp,
+  setContainerErrorReporter,
+  useContainer,
+  type GlobalPageVisibilityObserver,
+  type PageRoute,
+  type RouteSettings,
+} from './index';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const container = useContainer();
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label} {n} {container?.visible ? 'visible' : 'hidden'}
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+let host: FakeHostTransport;
+
+beforeEach(() => {
+  HybridContainer.resetForTests();
+  host = new FakeHostTransport();
+  HybridContainer.instance.setRouteFactory((settings: RouteSettings) => {
+    if (settings.name === 'page://a' || settings.name === 'page://b')
+      return { settings, build: () => <Counter label={settings.name!} /> };
+    if (settings.name === 'page://broken') return { settings, build: () => <Broken /> };
+    return null;
+  });
+  HybridContainer.instance.attach(host);
+});
+
+afterEach(() => {
+  setContainerErrorReporter(undefined);
+  HybridContainer.resetForTests();
+});
+
+const layerOf = (text: string) => screen.getByText(new RegExp(text)).closest('[data-container-id]') as HTMLElement;
+
+describe('RootApp', () => {
+  it('keeps a hidden container mounted with its state and shows it again on top', async () => {
+    render(<RootApp />);
+    await act(async () => void host.open('page://a', {}));
+    await userEvent.click(screen.getByRole('button', { name: /page:\/\/a 0/ }));
+    await act(async () => void host.open('page://b', {}));
+
+    const a = layerOf('page://a');
+    expect(a.hidden).toBe(true);
+    expect(a.textContent).toBe('page://a 1 hidden');
+    expect(layerOf('page://b').hidden).toBe(false);
+    expect(a.dataset.pageKey).toBe('page://a');
+
+    await act(async () => host.back());
+    expect(screen.queryByText(/page:\/\/b/)).toBeNull();
+    expect(layerOf('page://a').textContent).toBe('page://a 1 visible');
+  });
+
+  it('gives each container its own overlay root and reports the top one as current', async () => {
+    render(<RootApp />);
+    await act(async () => void host.open('page://a', {}));
+    await act(async () => void host.open('page://b', {}));
+    const [a, b] = host.stack().map((r) => r.uniqueId);
+    expect(getOverlayRoot(a)).not.toBeNull();
+    expect(getOverlayRoot(a)).not.toBe(getOverlayRoot(b));
+    expect(getCurrentOverlayRoot()).toBe(getOverlayRoot(b));
+    expect(layerOf('page://a').contains(getOverlayRoot(a))).toBe(true);
+    await act(async () => host.back());
+    expect(getOverlayRoot(b)).toBeNull();
+    expect(getCurrentOverlayRoot()).toBe(getOverlayRoot(a));
+  });
+
+  it('isolates a page that fails to render in its own container', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reporter = vi.fn();
+    setContainerErrorReporter(reporter);
+    render(<RootApp />);
+    await act(async () => void host.open('page://a', {}));
+    await act(async () => void host.open('page://broken', {}));
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了');
+    expect(reporter).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), expect.anything());
+    await act(async () => host.back());
+    expect(layerOf('page://a').hidden).toBe(false);
+  });
+
+  it('wraps every page with the application builder', async () => {
+    render(<RootApp appBuilder={(c) => <section aria-label="frame">{c}</section>} />);
+    await act(async () => void host.open('page://a', {}));
+    expect(screen.getByRole('region', { name: 'frame' }).textContent).toContain('page://a');
+  });
+});
+
+describe('HybridContainer', () => {
+  it('forwards visibility to global observers: our routes as routes, native pages as settings', () => {
+    const seen: string[] = [];
+    const label = (r: PageRoute | RouteSettings | undefined) =>
+      r && 'build' in r ? `route ${r.settings.name}` : `settings ${r?.name}`;
+    const observer: GlobalPageVisibilityObserver = {
+      onPagePush: (r) => seen.push('push ' + label(r)),
+      onPageShow: (r) => seen.push('show ' + label(r)),
+      onPageHide: (r) => seen.push('hide ' + label(r)),
+      onPagePop: (r) => seen.push('pop ' + label(r)),
+      onForeground: (r) => seen.push('foreground ' + label(r)),
+      onBackground: (r) => seen.push('background ' + label(r)),
+    };
+    const remove = HybridContainer.instance.addGlobalPageVisibilityObserver(observer);
+    void host.open('page://a', {});
+    void host.open('SchemeUrlKey', {});
+    host.appState('background');
+    host.back();
+    remove();
+    host.back();
+    expect(seen).toEqual([
+      'push route page://a',
+      'show route page://a',
+      'hide route page://a',
+      'push settings SchemeUrlKey',
+      'show settings SchemeUrlKey',
+      'background settings SchemeUrlKey',
+      'hide settings SchemeUrlKey',
+      'pop settings SchemeUrlKey',
+      'show route page://a',
+    ]);
+  });
+
+  it('hands a route the very argument object the opener passed', () => {
+    const args = { title: 'x' };
+    void host.open('page://a', args);
+    expect(HybridContainer.instance.topEntry?.route.settings.arguments).toBe(args);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './refresh_controller';
+export * from './refresh_scroller';

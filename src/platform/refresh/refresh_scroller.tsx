@@ -1,0 +1,258 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { RefreshController, type LoadFooterStatus, type RefreshHeaderStatus } from './refresh_controller';
+import styles from './refresh_scroller.module.css';
+
+export type RefreshHeaderBuilder = (status: RefreshHeaderStatus) => ReactNode;
+export type LoadFooterBuilder = (status: LoadFooterStatus, retry: () => void) => ReactNode;
+
+/** Height of the header while refreshing; a pull beyond it arms the refresh. */
+export const REFRESH_TRIGGER_DISTANCE = 60;
+/** How long the "done" header stays before it folds away. */
+export const REFRESH_COMPLETED_HOLD_MS = 500;
+const MAX_PULL = 150;
+const PULL_RESISTANCE = 0.5;
+/** Movement before a press counts as a drag (and its click is swallowed). */
+const DRAG_SLOP = 6;
+
+export interface RefreshScrollerProps {
+  controller: RefreshController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  /** Start loading while the end is still up to two viewport heights away. */
+  preload?: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  header: RefreshHeaderBuilder;
+  footer: LoadFooterBuilder;
+  scrollRef?: Ref<HTMLDivElement>;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/**
+ * A vertical scroll view with pull-to-refresh (pointer pull, touch or mouse)
+ * and load-more (a sentinel after the content, watched by an
+ * IntersectionObserver). The controller tells it when a refresh or load ends.
+ */
+export function RefreshScroller({
+  controller,
+  enablePullDown,
+  enablePullUp,
+  preload = false,
+  onRefresh,
+  onLoading,
+  header,
+  footer,
+  scrollRef,
+  className,
+  style,
+  children,
+}: RefreshScrollerProps) {
+  const status = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const elRef = useRef<HTMLDivElement | null>(null);
+  const sentinelRef = useRef<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const gesture = useRef<{ id: number; startY: number; pulling: boolean; moved: boolean } | null>(null);
+  const swallowClick = useRef(false);
+
+  const handlers = useRef({ onRefresh, onLoading });
+  handlers.current = { onRefresh, onLoading };
+
+  const setEl = useCallback(
+    (el: HTMLDivElement | null) => {
+      elRef.current = el;
+      assignRef(scrollRef, el);
+    },
+    [scrollRef],
+  );
+
+  const startRefresh = useCallback(() => {
+    if (controller.isBusy) return;
+    controller._setHeader('refreshing');
+    handlers.current.onRefresh?.();
+  }, [controller]);
+
+  const startLoad = useCallback(() => {
+    if (controller.isBusy) return;
+    controller._setFooter('loading');
+    handlers.current.onLoading?.();
+  }, [controller]);
+
+  // An animated refresh asked for by the owner: scroll to the top and show the header.
+  useEffect(() => {
+    if (!enablePullDown) return;
+    controller._setRefreshRequester(() => {
+      elRef.current?.scrollTo?.({ top: 0 });
+      startRefresh();
+    });
+    return () => controller._setRefreshRequester(null);
+  }, [controller, enablePullDown, startRefresh]);
+
+  // "Done" stays briefly, then the header folds away.
+  useEffect(() => {
+    if (status.header !== 'completed') return;
+    const t = setTimeout(() => controller._setHeader('idle'), REFRESH_COMPLETED_HOLD_MS);
+    return () => clearTimeout(t);
+  }, [controller, status.header]);
+
+  // Load-more: observe the sentinel whenever a load may start. The observer is
+  // made anew after every load, so a sentinel that is still in view starts the next one.
+  const canLoad = enablePullUp && status.footer === 'idle' && status.header !== 'refreshing';
+  useEffect(() => {
+    const root = elRef.current;
+    const sentinel = sentinelRef.current;
+    if (!canLoad || !root || !sentinel) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      const check = () => {
+        const margin = preload ? 2 * root.clientHeight : 0;
+        if (root.scrollTop + root.clientHeight >= root.scrollHeight - margin) startLoad();
+      };
+      root.addEventListener('scroll', check, { passive: true });
+      return () => root.removeEventListener('scroll', check);
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) startLoad();
+      },
+      { root, rootMargin: preload ? '0px 0px 200% 0px' : '0px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [canLoad, preload, startLoad]);
+
+  // Touch fallback for browsers without `touch-action: pan-down`: keep the
+  // page from scrolling while the finger pulls the header.
+  useEffect(() => {
+    const el = elRef.current;
+    if (!el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      if (gesture.current?.pulling && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    swallowClick.current = false;
+    if (!enablePullDown || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    const el = elRef.current;
+    if (!el || el.scrollTop > 0 || controller.isBusy) return;
+    gesture.current = { id: e.pointerId, startY: e.clientY, pulling: false, moved: false };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    const dy = e.clientY - g.startY;
+    if (!g.pulling) {
+      if (dy < -DRAG_SLOP) {
+        gesture.current = null; // scrolling the other way: not ours
+        return;
+      }
+      if (dy <= DRAG_SLOP || (elRef.current?.scrollTop ?? 0) > 0) return;
+      g.pulling = true;
+      g.moved = true;
+      setDragging(true);
+      try {
+        elRef.current?.setPointerCapture?.(e.pointerId);
+      } catch {
+        // capture is a nicety; the pull works without it
+      }
+    }
+    e.preventDefault();
+    const distance = Math.max(0, Math.min(MAX_PULL, (dy - DRAG_SLOP) * PULL_RESISTANCE));
+    setPull(distance);
+    controller._setHeader(distance >= REFRESH_TRIGGER_DISTANCE ? 'armed' : 'pulling');
+  };
+
+  const endGesture = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    gesture.current = null;
+    if (!g.pulling) return;
+    swallowClick.current = g.moved;
+    setDragging(false);
+    setPull(0);
+    if (!cancelled && controller.headerStatus === 'armed') startRefresh();
+    else if (controller.headerStatus === 'armed' || controller.headerStatus === 'pulling') controller._setHeader('idle');
+  };
+
+  const onClickCapture = (e: ReactMouseEvent) => {
+    if (swallowClick.current) {
+      swallowClick.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    }
+  };
+
+  useLayoutEffect(() => {
+    const el = elRef.current;
+    if (el) setAtTop(el.scrollTop <= 0);
+  }, []);
+
+  const headerHeight =
+    status.header === 'refreshing' || status.header === 'completed'
+      ? REFRESH_TRIGGER_DISTANCE
+      : status.header === 'pulling' || status.header === 'armed'
+        ? pull
+        : 0;
+
+  return (
+    <div
+      ref={setEl}
+      className={[styles.scroller, className].filter(Boolean).join(' ')}
+      style={{ touchAction: enablePullDown && atTop ? 'pan-x pan-down' : 'pan-x pan-y', ...style }}
+      data-qz-list=""
+      data-pulling={dragging ? '' : undefined}
+      onScroll={(e) => {
+        const top = e.currentTarget.scrollTop <= 0;
+        if (top !== atTop) setAtTop(top);
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endGesture(e, false)}
+      onPointerCancel={(e) => endGesture(e, true)}
+      onClickCapture={onClickCapture}
+    >
+      {enablePullDown && (
+        <div
+          className={styles.header}
+          style={{ height: headerHeight, transition: dragging ? 'none' : undefined }}
+          data-refresh-header={status.header}
+          aria-live="polite"
+        >
+          {headerHeight > 0 && header(status.header)}
+        </div>
+      )}
+      {children}
+      {enablePullUp && (
+        <>
+          <div ref={sentinelRef} className={styles.sentinel} aria-hidden="true" />
+          <div className={styles.footer} data-load-footer={status.footer}>
+            {footer(status.footer, startLoad)}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

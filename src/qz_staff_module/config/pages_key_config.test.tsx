@@ -1,0 +1,115 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RouteSettings } from '../../platform/container';
+import { QZRouter, type RouteBuilder } from '../../qz_common/router/qz_router';
+import { pageRoute, QZPagesKeyConfig, type MapPageProps, type RawPageProps } from './pages_key_config';
+
+/** What each test page was built with. */
+const built: { page: string; props: Record<string, unknown> }[] = [];
+
+function recording(page: string) {
+  return function Page(props: MapPageProps | RawPageProps) {
+    built.push({ page, props: { ...props } });
+    return <div>{page}</div>;
+  };
+}
+
+let loads = 0;
+const table: Record<string, RouteBuilder> = {
+  'weave://homepage': pageRoute(async () => (loads++, recording('none')), 'none'),
+  'weave://commontabpage': pageRoute(async () => recording('map'), 'map'),
+  'weave://ordermanagerpage': pageRoute(async () => recording('raw'), 'raw'),
+};
+
+async function open(settings: RouteSettings) {
+  const route = QZRouter.routeFactory(settings, 'c1');
+  if (!route) return null;
+  const view = render(<>{route.build()}</>);
+  await screen.findByText(/none|map|raw/);
+  view.unmount();
+  return built.at(-1)!;
+}
+
+describe('page-key table mechanism', () => {
+  afterEach(() => {
+    built.length = 0;
+    QZRouter.routerMap = {};
+  });
+
+  it('passes the very argument map to a map page, and no map when it got none or a non-map', async () => {
+    QZRouter.routerMap = table;
+    const args = { route: 'weave://homepage' };
+    const withMap = await open({ name: 'weave://commontabpage', arguments: args });
+    expect(withMap?.props.arguments).toBe(args);
+    for (const other of [undefined, null, 'weave://homepage', ['x'], 3]) {
+      const got = await open({ name: 'weave://commontabpage', arguments: other });
+      expect(got?.props.arguments).toBeUndefined();
+    }
+  });
+
+  it('builds a none page without arguments, whatever it was opened with', async () => {
+    QZRouter.routerMap = table;
+    const got = await open({ name: 'weave://homepage', arguments: { title: 'x' } });
+    expect(got?.props).toEqual({});
+  });
+
+  it.each([[{ a: 1 }], ['text'], [7], [undefined], [['x']]])('hands a raw page %j unchanged', async (args) => {
+    QZRouter.routerMap = table;
+    const got = await open({ name: 'weave://ordermanagerpage', arguments: args });
+    expect(got?.props.arguments).toBe(args);
+  });
+
+  it('loads a page chunk once for all its containers', async () => {
+    QZRouter.routerMap = table;
+    await open({ name: 'weave://homepage' });
+    await open({ name: 'weave://homepage' });
+    expect(loads).toBe(1);
+  });
+
+  it.each([['weave://'], ['weave://homepage '], ['weave://HomePage'], ['SchemeUrlKey'], ['toString'], ['']])(
+    'yields no route for %j',
+    (name) => {
+      QZRouter.routerMap = table;
+      expect(QZRouter.routeFactory({ name }, 'c1')).toBeNull();
+    },
+  );
+
+  it('carries the route settings on the route it builds', () => {
+    QZRouter.routerMap = table;
+    const settings = { name: 'weave://homepage', arguments: { a: 1 } };
+    expect(QZRouter.routeFactory(settings, 'c1')?.settings).toBe(settings);
+  });
+
+});
+
+/** The system's page keys, in table order. */
+const PAGE_KEYS = [
+  'homepage',
+  'ordermanagerpage',
+  'brandmanagementPage',
+  'toolskitPage',
+  'saleCartSearchPage',
+  'saleCartSearchResultPage',
+  'saleCartMjmzPage',
+  'saleCartUseCouponPage',
+  'saleCartJJHGPage',
+  'minehomepage',
+  'commontabpage',
+  'saleCartDJFBPage',
+  'saleCartInvoicePage',
+  'ordershippingandinstallpage',
+  'addAddressPage',
+  'weave_mineSettingPage',
+  'weave_mineVideoPermissionsPage',
+  'weave_mineVideoQRCodePage',
+  'personInfPage',
+  'choosePositionPage',
+].map((name) => 'weave://' + name);
+
+describe('QZPagesKeyConfig.pageRoutes', () => {
+  it('holds only system page keys, in table order', () => {
+    const keys = Object.keys(QZPagesKeyConfig.pageRoutes);
+    expect(keys.filter((k) => !PAGE_KEYS.includes(k))).toEqual([]);
+    expect(keys).toEqual(PAGE_KEYS.filter((k) => keys.includes(k)));
+  });
+});

@@ -1,0 +1,96 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { PageRoute, RouteSettings } from '../../platform/container';
+import type { ProviderEntry } from '../../platform/state';
+import type { RouteBuilder } from '../../qz_common/router/qz_router';
+import { isMap } from '../../qz_utils/map_util';
+
+/**
+ * How a page gets the arguments its container was opened with:
+ * - "none": the page gets none;
+ * - "map": the argument map, the very object the opener passed, or undefined
+ *   when the opener passed nothing or something that is not a map;
+ * - "raw": whatever the opener passed, unchanged.
+ */
+export type ArgumentPassing = 'none' | 'map' | 'raw';
+
+/** Props of a page that takes the argument map. */
+export interface MapPageProps {
+  arguments?: Record<string, unknown>;
+}
+
+/** Props of a page that takes its arguments whatever their kind. */
+export interface RawPageProps {
+  arguments?: unknown;
+}
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+/**
+ * A table entry: the page is its own chunk, loaded when its container first
+ * draws. Each container keeps its page alive while hidden.
+ */
+export function pageRoute(loader: Loader<object>, argMode: 'none'): RouteBuilder;
+export function pageRoute(loader: Loader<MapPageProps>, argMode: 'map'): RouteBuilder;
+export function pageRoute(loader: Loader<RawPageProps>, argMode: 'raw'): RouteBuilder;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function pageRoute(loader: Loader<any>, argMode: ArgumentPassing): RouteBuilder {
+  // One lazy component per entry, so the chunk is fetched once for all its containers.
+  const Page = lazy(async () => ({ default: await loader() }));
+  return (settings: RouteSettings): PageRoute => ({
+    settings,
+    build: () => {
+      const args = settings.arguments;
+      const props: RawPageProps =
+        argMode === 'none' ? {} : { arguments: argMode === 'raw' ? args : isMap(args) ? args : undefined };
+      return (
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      );
+    },
+  });
+}
+
+export class QZPagesKeyConfig {
+  /**
+   * The system's page keys, in table order. Keys match exactly (case and
+   * spaces count); any other key names a native page of the host. Each page
+   * adds its entry when it lands, for example:
+   *
+   *   'weave://homepage': pageRoute(
+   *     () => import('../pages/home_page_new/home_page_route').then((m) => m.HomePageRoute),
+   *     'none',
+   *   ),
+   *   'weave://commontabpage': pageRoute(
+   *     () => import('../pages/common_tab_page/common_tab_page').then((m) => m.CommonTabPage),
+   *     'map',
+   *   ),
+   *
+   * Table order: homepage, ordermanagerpage (raw), brandmanagementPage,
+   * toolskitPage, saleCartSearchPage, saleCartSearchResultPage (map),
+   * saleCartMjmzPage (map), saleCartUseCouponPage (map), saleCartJJHGPage (map),
+   * minehomepage, commontabpage (map), saleCartDJFBPage (map),
+   * saleCartInvoicePage (map), ordershippingandinstallpage (map),
+   * addAddressPage (map), weave_mineSettingPage (map),
+   * weave_mineVideoPermissionsPage, weave_mineVideoQRCodePage, personInfPage,
+   * choosePositionPage (map); every key is "weave://" + the name.
+   */
+  static readonly pageRoutes: Record<string, RouteBuilder> = {
+    'weave://brandmanagementPage': pageRoute(
+      () => import('../pages/client_manage/client_manager_home').then((m) => m.ClientManageHome),
+      'none',
+    ),
+    'weave://toolskitPage': pageRoute(
+      () => import('../pages/allTools/all_tools_home').then((m) => m.AllToolsHomeRoute),
+      'none',
+    ),
+  };
+
+  /**
+   * The app-wide state holders, each created at its first read, in this order:
+   * QZPShowSaleData, QZPOnline (seeded with the home data manager's current
+   * online-status item), QZSCInvoiceProvider, QZSCSearchProvider,
+   * QZSCInvoiceIsSubmitDataProvider. Each is added with `providerOf` when it lands.
+   */
+  static readonly providers: ProviderEntry[] = [];
+}

@@ -1,0 +1,22 @@
+import { QZRouter } from '../../qz_common/router/qz_router';
+
+/**
+ * Opens `pageKey` (one of ours or a native page of the host) in a new
+ * container, animated unless `urlParams` says "animated": false.
+ */
+export function open(
+  pageKey: string,
+  options: { urlParams?: Record<string, unknown> } = {},
+): Promise<Record<string, unknown> | undefined> {
+  return QZRouter.instance.push<Record<string, unknown> | undefined>(pageKey, options);
+}
+
+/** Sends the event `name` to the host. */
+export function sendEvent(name: string, map: Record<string, unknown>): void {
+  QZRouter.instance.sendEvent(name, map);
+}
+
+/** Closes the current container without a result. */
+export function closeCurrent(): Promise<boolean> {
+  return QZRouter.instance.pop();
+}
