@@ -128,17 +128,22 @@ export class HybridContainer {
     return this.entryOf(record.uniqueId)?.route ?? { name: record.name, arguments: record.arguments };
   }
 
+  // Only our own containers reach the observers: a native page is the host's, as its
+  // analytics and lifecycle are; ours only learn that they were hidden or shown again.
   private onVisibility(record: ContainerRecord, change: ContainerVisibility): void {
     if (change === 'pushed') {
       if (!this.entryOf(record.uniqueId)) {
         const route = this.buildRoute({ name: record.name, arguments: record.arguments }, record.uniqueId);
-        if (route) {
-          this.entries = [...this.entries, { uniqueId: record.uniqueId, route }];
-          this.changed();
-        }
+        if (!route) return;
+        this.entries = [...this.entries, { uniqueId: record.uniqueId, route }];
+        this.changed();
       }
       this.notify((o, r) => o.onPagePush?.(r), record);
-    } else if (change === 'shown') {
+      return;
+    }
+    const entry = this.entryOf(record.uniqueId);
+    if (!entry) return;
+    if (change === 'shown') {
       this.topId = record.uniqueId;
       this.changed();
       this.notify((o, r) => o.onPageShow?.(r), record);
@@ -149,13 +154,10 @@ export class HybridContainer {
       }
       this.notify((o, r) => o.onPageHide?.(r), record);
     } else {
-      const route = this.routeOf(record);
-      this.notifyRoute((o) => o.onPagePop?.(route));
-      if (this.entryOf(record.uniqueId)) {
-        this.entries = this.entries.filter((e) => e.uniqueId !== record.uniqueId);
-        if (this.topId === record.uniqueId) this.topId = undefined;
-        this.changed();
-      }
+      this.notifyRoute((o) => o.onPagePop?.(entry.route));
+      this.entries = this.entries.filter((e) => e.uniqueId !== record.uniqueId);
+      if (this.topId === record.uniqueId) this.topId = undefined;
+      this.changed();
     }
   }
 
@@ -173,8 +175,9 @@ export class HybridContainer {
   }
 
   private onAppState(state: AppState, top: ContainerRecord | undefined): void {
-    const route = top ? this.routeOf(top) : undefined;
-    this.notifyRoute((o) => (state === 'foreground' ? o.onForeground?.(route) : o.onBackground?.(route)));
+    const entry = top ? this.entryOf(top.uniqueId) : undefined;
+    if (!entry) return; // a native page is on top: the host's business
+    this.notifyRoute((o) => (state === 'foreground' ? o.onForeground?.(entry.route) : o.onBackground?.(entry.route)));
   }
 
   private onEvent(key: string, payload: unknown): void {

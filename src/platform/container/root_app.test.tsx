@@ -103,7 +103,7 @@ describe('RootApp', () => {
 });
 
 describe('HybridContainer', () => {
-  it('forwards visibility to global observers: our routes as routes, native pages as settings', () => {
+  it('forwards the visibility of our containers only; a native page on top just hides ours', () => {
     const seen: string[] = [];
     const label = (r: PageRoute | RouteSettings | undefined) =>
       r && 'build' in r ? `route ${r.settings.name}` : `settings ${r?.name}`;
@@ -126,11 +126,6 @@ describe('HybridContainer', () => {
       'push route page://a',
       'show route page://a',
       'hide route page://a',
-      'push settings SchemeUrlKey',
-      'show settings SchemeUrlKey',
-      'background settings SchemeUrlKey',
-      'hide settings SchemeUrlKey',
-      'pop settings SchemeUrlKey',
       'show route page://a',
     ]);
   });
