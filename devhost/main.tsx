@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { main } from '../src/qz_staff_module/main';
 import { createDevHostApi } from './api';
 import styles from './devhost.module.css';
+import { analyticsProbeRoutes } from './analytics_probe';
 import { kitRoutes } from './kit';
 import { NativeLayer } from './native';
 import { Panel } from './panel/Panel';
@@ -48,7 +49,7 @@ createRoot(panel).render(
   </StrictMode>,
 );
 
-main(transport, system, { extraRoutes: { ...probeRoutes, ...kitRoutes } });
+main(transport, system, { extraRoutes: { ...probeRoutes, ...analyticsProbeRoutes, ...kitRoutes } });
 
 // Convenience for development: /?page=weave://homepage opens that page with its sample arguments.
 const page = new URLSearchParams(location.search).get('page');

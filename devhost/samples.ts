@@ -16,6 +16,7 @@ export const PAGE_SAMPLES: PageSample[] = [
   { key: 'weave://brandmanagementPage', label: '客户管理', args: () => ({}) },
   { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
   { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
+  { key: 'weave://devhost_analytics', label: '埋点探针（模拟宿主）', args: () => ({ title: '埋点探针' }) },
   { key: 'SchemeUrlKey', label: '原生网页', args: () => ({ url: PROBE_WEB_URL }) },
 ];
 

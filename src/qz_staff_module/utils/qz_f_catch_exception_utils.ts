@@ -1,13 +1,51 @@
+import { createElement, type ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
+import { setContainerErrorReporter, setContainerFailureView } from '../../platform/container';
+import { QZCatchExceptionUtils } from '../../qz_common/exception/qz_catch_exception_utils';
+import { QZProcessException } from '../../qz_common/exception/qz_process_exception';
+import { QZDeviceInfo } from '../../qz_plugin/qz_device_info';
+import { QZNativeHttp } from '../../qz_plugin/qz_native_http';
+import { QZUserInfo } from '../../qz_plugin/qz_user_info';
+import { QZCWarningPage } from '../../qz_ui/warning_page/qz_c_warning_page';
+import { QZUrl } from '../api/qz_url';
 
-// Pass-through until the crash guard lands: runs the body unguarded.
-export class QZFCatchExceptionUtils {
+/** The application's crash reporter: the guard's reports go to the crash collector through the host. */
+export class QZFCatchExceptionUtils extends QZProcessException {
+  /** Runs the whole application guarded. */
   static postCatchedException(body: () => void): void {
-    body();
+    // A page that fails to render is reported; its container shows the failure
+    // view while the other containers keep running.
+    setContainerErrorReporter((error: unknown, info: ErrorInfo | undefined) =>
+      QZCatchExceptionUtils.reportToolkitError(error, info),
+    );
+    setContainerFailureView(() => createElement(QZCWarningPage));
+    new QZFCatchExceptionUtils().qzPostCatchedException(body);
   }
 
   /** Error callbacks for the React root. */
   static rootOptions(): RootOptions {
-    return {};
+    return {
+      // Replacing React's callbacks replaces its console report too; keep it for developers.
+      onUncaughtError: (error, info) => {
+        console.error(error);
+        QZCatchExceptionUtils.reportToolkitError(error, info);
+      },
+      onCaughtError: (error, info) => {
+        console.error(error);
+        QZCatchExceptionUtils.reportToolkitError(error, info);
+      },
+    };
+  }
+
+  async uploadCrashInfo(params: Record<string, string>): Promise<unknown> {
+    const deviceInfo = await QZDeviceInfo.getDeviceInfo();
+    const userInfo = await QZUserInfo.getUserInfo();
+    const userId = userInfo?.userId;
+    if (userId !== undefined && userId !== null && typeof userId !== 'string') {
+      throw new TypeError('userId is not a text');
+    }
+    const publicParams = await this.getUploadPublicParams(userId ?? '', deviceInfo ?? {});
+    const all: Record<string, string> = { ...publicParams, ...params };
+    return QZNativeHttp.request(QZUrl.getCrashReportUrl(), { params: all, showFailure: false });
   }
 }

@@ -1,0 +1,223 @@
+import { debugPrint } from '../platform/debug/debug_print';
+
+/** A tap point in viewport coordinates. */
+export interface TapPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * The app frame's text-scale wrapper: everything up to it is frame, not page,
+ * and is cut from the path. (React's builders and scaffold bodies render no
+ * elements of their own, and our lists and tap targets insert no wrapper
+ * chains, so nothing else needs cutting.)
+ */
+export const FRAME_NAME = 'MaxScaleTextWidget';
+
+/** Elements whose text is typed, scripted or never shown: never content. */
+const NOT_TEXT = new Set(['input', 'textarea', 'select', 'option', 'script', 'style', 'template', 'noscript']);
+const IMAGE_TAGS = new Set(['img', 'svg', 'canvas', 'picture', 'video']);
+
+/** The type name of an element: our component name, or the tag. */
+export function typeNameOf(el: Element): string {
+  return el.getAttribute('data-qz') || el.localName;
+}
+
+/** Whether an element is a tapped control when it lies under the tap. */
+export function isTappable(el: Element): boolean {
+  if (el.hasAttribute('data-qz-tap')) return true;
+  if (el.localName === 'button') return !(el as HTMLButtonElement).disabled;
+  if (el.localName === 'a') return true;
+  return el.getAttribute('role') === 'button' && el.getAttribute('aria-disabled') !== 'true';
+}
+
+function isHidden(el: Element): boolean {
+  if ((el as HTMLElement).hidden) return true;
+  const style = el.ownerDocument.defaultView?.getComputedStyle(el);
+  return style?.display === 'none' || style?.visibility === 'hidden';
+}
+
+function isTypedText(el: Element): boolean {
+  return NOT_TEXT.has(el.localName) || (el as HTMLElement).isContentEditable === true || el.hasAttribute('contenteditable');
+}
+
+// Long digit runs are phone, card, tax or bank numbers: never sent.
+function maskNumbers(text: string): string {
+  return text.replace(/\d(?:[\s-]?\d){6,}/g, '***');
+}
+
+function collapse(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** The text an element shows directly (its own text nodes), "" when it has none. */
+function ownText(el: Element): string {
+  let text = '';
+  for (const node of el.childNodes) if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
+  return collapse(text);
+}
+
+/** The visible text of an element and its shown descendants; typed values never count. */
+export function visibleText(el: Element): string {
+  const parts: string[] = [];
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push(node.textContent ?? '');
+      return;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const child = node as Element;
+    if (isTypedText(child) || isHidden(child)) return;
+    for (const n of child.childNodes) walk(n);
+  };
+  for (const n of el.childNodes) walk(n);
+  return maskNumbers(collapse(parts.join('')));
+}
+
+/** The address an image shows, without query or fragment (they can carry signatures). */
+function imageAddress(el: Element): string | undefined {
+  if (el.localName !== 'img') return undefined;
+  // The kit's cached network image and inline sources name nothing useful.
+  if (el.closest('[data-qz="QZNetWorkImageWidget"]')) return undefined;
+  const src = el.getAttribute('src');
+  if (!src || /^(data|blob):/i.test(src)) return undefined;
+  return src.replace(/[?#].*$/, '');
+}
+
+/**
+ * The scaffold's title: the app bar's title (its heading) when that is plain
+ * text, none otherwise; undefined (title left as it is) without an app bar.
+ */
+export function scaffoldTitle(root: Element): string | null | undefined {
+  const appBar = root.querySelector('header');
+  if (!appBar || isHidden(appBar)) return undefined;
+  const heading = appBar.querySelector('h1, [role="heading"]');
+  if (!heading || heading.childElementCount > 0) return null;
+  const text = collapse(heading.textContent ?? '');
+  return text === '' ? null : text;
+}
+
+/**
+ * The walk of one tap: the chain of elements under the tap inside the tapped
+ * container becomes the element path, the tapped control ends it, and the first
+ * text or image under the tap names what was tapped.
+ */
+export class QZFEventAnalytics {
+  /** The page title found by the latest walk; null when its app bar has no plain title. */
+  static title: string | null = null;
+  /** The text naming the tapped thing, found by the latest walk. */
+  static content: string | null = null;
+
+  private readonly names: string[] = [];
+  private readonly indexes: string[] = [];
+  private children: Element[] = [];
+  private descend = true;
+  private recording = true;
+  private ignoring = false;
+  private hits = 0;
+
+  /** `target` is the element the tap landed on; `point` is absent for taps without coordinates. */
+  constructor(
+    private readonly target: Element,
+    private readonly point?: TapPoint,
+  ) {}
+
+  /** The element path under the tap, from the container's page root; "" when nothing was found. */
+  getElementId(root: Element): string {
+    QZFEventAnalytics.title = '';
+    QZFEventAnalytics.content = '';
+    try {
+      const segments = this._getChildElement(root);
+      return segments.length === 0 ? '' : segments.join('/');
+    } catch (e) {
+      debugPrint(`数据解析异常：${e instanceof Error ? e.message : String(e)}`);
+      return '';
+    }
+  }
+
+  private _getChildElement(root: Element): string[] {
+    // The container's page root is the page scaffold.
+    const title = scaffoldTitle(root);
+    if (title !== undefined) QZFEventAnalytics.title = title;
+    for (const child of root.children) this.visit(child);
+    const kept = filterElements(this.names);
+    if (this.indexes.length > 0) kept.push([String(this.hits), ...this.indexes].join('_'));
+    return kept;
+  }
+
+  /** Whether the tap lies on this element: it is the target or holds it, or (below the target) its box holds the point. */
+  private isContains(el: Element): boolean {
+    if (el.contains(this.target)) return true;
+    if (!this.point || !this.target.contains(el) || isHidden(el)) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) return false;
+    const { x, y } = this.point;
+    return r.left <= x && x <= r.left + r.width && r.top <= y && y <= r.top + r.height;
+  }
+
+  private hit(el: Element): boolean {
+    const tapped = isTappable(el);
+    if (tapped) this.hits += 1;
+    return tapped;
+  }
+
+  private visit(el: Element): void {
+    if (!this.descend && this.names.length > 0) return;
+    const contained = this.isContains(el);
+    const tapped = contained && this.hit(el);
+    if (contained && el.childElementCount > 1) this.children = Array.from(el.children);
+    if (contained && !this.ignoring) {
+      if (this.recording) this.recordElement(el);
+      else this.transformWidget(el);
+    }
+    if (contained) this.updateShouldIgnoreAndAddIndex(el);
+    if (tapped) this.recording = false;
+    if (!this.descend) return;
+    for (const child of el.children) {
+      // Only the target's ancestors and descendants can lie under the tap;
+      // overlapping siblings (a page under a dialog) do not.
+      if (child.contains(this.target) || this.target.contains(child)) this.visit(child);
+    }
+  }
+
+  private recordElement(el: Element): void {
+    this.names.push(this.transformWidget(el));
+    const position = this.children.indexOf(el);
+    if (position >= 0) this.indexes.push(String(position));
+  }
+
+  private updateShouldIgnoreAndAddIndex(el: Element): void {
+    const item = el.getAttribute('data-qz-item');
+    if (item !== null) {
+      this.indexes.push(item);
+      this.ignoring = false;
+    }
+    // A list's scrolling machinery is not part of the path; its items are.
+    if (el.hasAttribute('data-qz-list')) this.ignoring = true;
+  }
+
+  private transformWidget(el: Element): string {
+    const name = typeNameOf(el);
+    if (el.getAttribute('role') === 'tablist') {
+      const tabs = Array.from(el.querySelectorAll('[role="tab"]'));
+      const selected = tabs.find((t) => t.getAttribute('aria-selected') === 'true') ?? tabs[0];
+      if (selected && selected.childElementCount === 0) QZFEventAnalytics.content = visibleText(selected);
+      this.descend = false;
+    } else if (IMAGE_TAGS.has(el.localName) || el.getAttribute('role') === 'img') {
+      const address = imageAddress(el);
+      if (address !== undefined) QZFEventAnalytics.content = address;
+      this.descend = false;
+    } else if (!isTypedText(el) && ownText(el) !== '') {
+      QZFEventAnalytics.content = visibleText(el);
+      this.descend = false;
+    }
+    return name;
+  }
+}
+
+/** Cuts the app frame from the front of the path and drops private ("_") and generic ("<") names. */
+export function filterElements(names: string[]): string[] {
+  const frame = names.lastIndexOf(FRAME_NAME);
+  const page = frame >= 0 && frame + 1 < names.length ? names.slice(frame + 1) : names;
+  return page.filter((n) => !n.startsWith('_') && !n.includes('<'));
+}

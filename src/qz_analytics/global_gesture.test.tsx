@@ -1,0 +1,132 @@
+import { fireEvent, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHostTransport } from '../platform/host/fake_transport';
+import { setHostTransport } from '../platform/host/transport';
+import { QZAnalyticsConfig } from '../qz_staff_module/utils/analytics_utils';
+import { analyticsConfig, QZFGlobalGestureRecognizer, QZFPageAnalyticsConfig } from './global_gesture';
+import { ANALYTICS_CHANNEL } from './qz_analytics';
+
+let host: FakeHostTransport;
+const clicks = () =>
+  host.callsOf(ANALYTICS_CHANNEL, 'track').map((c) => c.args as { event: string; properties: Record<string, unknown> });
+
+function Page({ onMenu, title = <h1>首页</h1> }: { onMenu?: () => void; title?: React.ReactNode }) {
+  return (
+    <div data-qz-page-root="">
+      <div data-qz="HomePage">
+        <header>{title}</header>
+        <div data-qz="HomeMenu" data-qz-list="">
+          {['订单', '客户'].map((name, i) => (
+            <div key={name} data-qz-item={i}>
+              <button onClick={onMenu}>{name}</button>
+            </div>
+          ))}
+        </div>
+        <p>说明文字</p>
+      </div>
+    </div>
+  );
+}
+
+async function tap(el: Element) {
+  fireEvent.click(el, { detail: 1 });
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = new FakeHostTransport().answer(ANALYTICS_CHANNEL, 'track', null);
+  setHostTransport(host);
+  QZFPageAnalyticsConfig.resetForTests();
+  analyticsConfig.name = 'weave://homepage';
+  analyticsConfig.title = '首页(页面)';
+});
+afterEach(() => vi.useRealTimers());
+
+describe('automatic click events', () => {
+  it('send "$AppClick" once per tap (also under StrictMode) with the path, page, title and content', async () => {
+    const { getByText } = render(
+      <StrictMode>
+        <QZFGlobalGestureRecognizer>
+          <Page />
+        </QZFGlobalGestureRecognizer>
+      </StrictMode>,
+    );
+    await tap(getByText('客户'));
+    expect(clicks()).toEqual([
+      {
+        event: '$AppClick',
+        properties: {
+          $element_selector: 'HomePage/HomeMenu/button/1_1',
+          $screen_name: 'weave://homepage',
+          $title: '首页',
+          $element_content: '客户',
+        },
+      },
+    ]);
+  });
+
+  it('properties the tapped control registers override the click’s own and are emptied after it', async () => {
+    const onMenu = () => QZAnalyticsConfig.registerAnalyticsProperties('订单管理', 1, 'weave://homepage', '首页', { moduleId: 'M1' });
+    const { getByText } = render(
+      <QZFGlobalGestureRecognizer>
+        <Page onMenu={onMenu} />
+      </QZFGlobalGestureRecognizer>,
+    );
+    await tap(getByText('订单'));
+    expect(clicks()[0].properties).toEqual({
+      $element_selector: 'HomePage/HomeMenu/button/1_0',
+      $screen_name: 'weave://homepage',
+      $title: '首页',
+      $element_content: '订单管理',
+      position: 1,
+      module_id: 'M1',
+    });
+    expect(analyticsConfig.props).toEqual({});
+    await tap(getByText('说明文字'));
+    expect(clicks()[1].properties).not.toHaveProperty('position');
+  });
+
+  it('the first click after a page view carries that page view’s properties; the next one does not', async () => {
+    analyticsConfig.props = { $screen_name: 'weave://homepage', $title: '首页(页面)' };
+    const { getByText } = render(
+      <QZFGlobalGestureRecognizer>
+        <Page title={<h1><b>首页</b></h1>} />
+      </QZFGlobalGestureRecognizer>,
+    );
+    await tap(getByText('说明文字'));
+    await tap(getByText('说明文字'));
+    // A styled app-bar title gives way to the page-view title.
+    expect(clicks().map((c) => c.properties.$title)).toEqual(['首页(页面)', '首页(页面)']);
+    expect(analyticsConfig.props).toEqual({});
+  });
+
+  it('a tap with no names, outside any container, or without a pointer sends nothing and keeps the properties', async () => {
+    analyticsConfig.props = { position: 3 };
+    const { container, getByText } = render(
+      <QZFGlobalGestureRecognizer>
+        <button>outside</button>
+        <Page />
+      </QZFGlobalGestureRecognizer>,
+    );
+    await tap(container.querySelector('[data-qz-page-root]')!);
+    await tap(getByText('outside'));
+    fireEvent.click(getByText('订单'), { detail: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clicks()).toEqual([]);
+    expect(analyticsConfig.props).toEqual({ position: 3 });
+  });
+
+  it('stops listening when the recogniser goes away', async () => {
+    const { unmount } = render(<QZFGlobalGestureRecognizer>{null}</QZFGlobalGestureRecognizer>);
+    unmount();
+    const root = document.createElement('div');
+    root.setAttribute('data-qz-page-root', '');
+    root.innerHTML = '<div data-qz="Page"><button>好</button></div>';
+    document.body.append(root);
+    await tap(root.querySelector('button')!);
+    expect(clicks()).toEqual([]);
+    root.remove();
+  });
+});
