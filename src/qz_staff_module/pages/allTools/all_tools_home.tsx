@@ -1,0 +1,299 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContainer } from '../../../platform/container';
+import { debugPrint } from '../../../platform/debug/debug_print';
+import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
+import { QZLocalStorage } from '../../../qz_plugin/qz_local_storage';
+import { argb } from '../../../qz_ui/color';
+import { QZCProgressHud } from '../../../qz_ui/progress_hud/qz_c_progress_hud';
+import { QZToast } from '../../../qz_ui/toast/qz_toast';
+import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
+import { QZStorageKey } from '../../config/qz_storage_key';
+import { QZAnalyticsConfig } from '../../utils/analytics_utils';
+import { closeCurrent } from '../../utils/routes';
+import { ActionState, type ShortcutItem, type TempletInfoList } from '../home_page_new/home_model/home_menu_model';
+import { QZRHomePageHttp } from '../home_page_new/home_page_request';
+import { AllToolsItem } from './all_tools_item';
+import {
+  ALL_TOOLS_PAGE_KEY,
+  ALL_TOOLS_TITLE,
+  MY_TOOLS_LIMIT_TOAST,
+  childAspectRatioFor,
+  dealWithItemStates,
+  myToolsStorageText,
+  readStoredMyTools,
+  readToolGroupsReply,
+  removeOrAddItemFromMyTool,
+} from './all_tools_logic';
+import { AllToolsMenu, openToolAddress } from './all_tools_menu';
+import { Divider, GreyGap, TIP_GREY } from './all_tools_parts';
+import { ItemBin } from './drableTool/drag_able_grid_bin';
+import { SortableGridView } from './drableTool/drag_able_grid';
+import { ScreenWidthContext, useMeasuredScreen } from './screen_width';
+import backIcon from './assets/images/nav_btn_back.png';
+import styles from './all_tools_home.module.css';
+
+/** What the page shows and keeps until edit mode is left. */
+export interface AllToolsState {
+  isEditing: boolean;
+  /** The groups shown below my tools (every group of the reply whose type is not "1"). */
+  groupList: TempletInfoList[];
+  /** My tools in display and storage order. */
+  myToolBins: ItemBin[];
+  /** Nothing at all was stored under the my-tools key when the page read it. */
+  isNeverSaved: boolean;
+  isLoadSuccess: boolean;
+  /** A load is running (the body shows the progress indicator). */
+  loading: boolean;
+}
+
+const INITIAL: AllToolsState = {
+  isEditing: false,
+  groupList: [],
+  myToolBins: [],
+  isNeverSaved: false,
+  isLoadSuccess: false,
+  loading: true,
+};
+
+const BLACK = 0xff000000;
+
+/** The all-tools page: every tool group the user is granted, headed by my tools, which are edited here. */
+export function AllToolsHomeRoute() {
+  const container = useContainer();
+  const uniqueId = container?.uniqueId;
+  // The page's handle for toasts: its own container.
+  const context = useMemo(() => (uniqueId ? { uniqueId } : undefined), [uniqueId]);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const screen = useMeasuredScreen(rootRef);
+  const screenWidth = screen.width;
+  const screenHeight = screen.height;
+
+  const [state, setState] = useState<AllToolsState>(INITIAL);
+  const stateRef = useRef(state);
+  const update = useCallback((patch: Partial<AllToolsState>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+
+  // A reply or a change that lands after the page has gone changes nothing.
+  const aliveRef = useRef(false);
+  const storedReadRef = useRef<Promise<void> | null>(null);
+  const loadSeqRef = useRef(0);
+
+  const readStored = useCallback(async () => {
+    const stored = readStoredMyTools(await QZLocalStorage.getString(QZStorageKey.homeSelfEntranceKey));
+    if (stored.error !== undefined) QZCatchExceptionUtils.reportError(stored.error);
+    // Nothing else touches my tools before the read has landed: edits wait for it (see baoCunMyTools).
+    stateRef.current = {
+      ...stateRef.current,
+      isNeverSaved: stored.isNeverSaved,
+      myToolBins: [...stateRef.current.myToolBins, ...stored.items.map((t) => new ItemBin(t))],
+    };
+    if (aliveRef.current) setState(stateRef.current);
+  }, []);
+
+  const loadRequest = useCallback(async () => {
+    const seq = ++loadSeqRef.current;
+    update({ loading: true });
+    // Badges and seeding are decided only once both the stored group and the reply are in.
+    const [, reply] = await Promise.all([storedReadRef.current, QZRHomePageHttp.getHomePage(context, { type: '0' })]);
+    if (seq !== loadSeqRef.current) return;
+    const s = stateRef.current;
+    try {
+      const result = readToolGroupsReply(reply, s.myToolBins.length, s.isNeverSaved);
+      if (!result.ok) {
+        update({ isLoadSuccess: false, loading: false });
+      } else {
+        update({
+          isLoadSuccess: true,
+          loading: false,
+          groupList: result.groups,
+          myToolBins: result.seed ? [...s.myToolBins, ...result.seed.map((t) => new ItemBin(t))] : s.myToolBins,
+        });
+      }
+    } catch (error) {
+      // A malformed group list: the warning page with "刷新" rather than a blank page.
+      update({ isLoadSuccess: false, loading: false });
+      QZCatchExceptionUtils.reportError(error);
+    }
+  }, [context, update]);
+
+  useEffect(() => {
+    aliveRef.current = true;
+    // Once per container, however often the effect runs.
+    if (!storedReadRef.current) {
+      storedReadRef.current = readStored().catch((error: unknown) => QZCatchExceptionUtils.reportError(error));
+      void loadRequest();
+    } else {
+      setState(stateRef.current);
+    }
+    return () => {
+      aliveRef.current = false;
+      debugPrint('全部工具--dispose');
+    };
+  }, [readStored, loadRequest]);
+
+  useEffect(() => {
+    if (!state.loading) debugPrint('done');
+  });
+
+  const baoCunMyTools = useCallback(async () => {
+    await storedReadRef.current;
+    const text = myToolsStorageText(stateRef.current.myToolBins);
+    await QZLocalStorage.setString(QZStorageKey.homeSelfEntranceKey, text);
+    // Stored now: a later reload must not seed my tools from the server over it.
+    stateRef.current = { ...stateRef.current, isNeverSaved: false };
+  }, []);
+
+  const toggleEditing = () => {
+    const isEditing = !stateRef.current.isEditing;
+    update({ isEditing });
+    if (!isEditing) baoCunMyTools().catch((error: unknown) => QZCatchExceptionUtils.reportError(error));
+  };
+
+  const removeOrAdd = useCallback(
+    (tool: ShortcutItem, action: ActionState) => {
+      const change = removeOrAddItemFromMyTool(stateRef.current.myToolBins, tool, action);
+      if (change.refused) {
+        QZToast.show(MY_TOOLS_LIMIT_TOAST, context);
+        return;
+      }
+      update({ myToolBins: change.bins });
+    },
+    [context, update],
+  );
+
+  const { isEditing, groupList, myToolBins, isLoadSuccess, loading } = state;
+  const myToolItems = useMemo(() => myToolBins.map((b) => b.model), [myToolBins]);
+  // Every tool's badge follows my tools.
+  const groups = useMemo(() => dealWithItemStates(groupList, myToolItems), [groupList, myToolItems]);
+  const ratio = childAspectRatioFor(screenWidth);
+
+  const onMyToolTap = (i: number) => {
+    const tool = stateRef.current.myToolBins[i]?.model;
+    if (!tool || stateRef.current.isEditing) return;
+    openToolAddress(tool);
+    QZAnalyticsConfig.registerAnalyticsProperties(tool.menuName, i + 1, ALL_TOOLS_PAGE_KEY, ALL_TOOLS_TITLE, {
+      permissionCode: tool.code,
+    });
+  };
+
+  const editItemBuilder = (bin: ItemBin): ReactNode => (
+    <AllToolsItem
+      index={myToolBins.indexOf(bin)}
+      isEditing
+      iconUrl={bin.model.menuImg}
+      name={bin.model.menuName}
+      badgeState={ActionState.actionStateDelete}
+      onBadge={() => {
+        // The cell may stand for a tool that has left my tools meanwhile.
+        if (!stateRef.current.myToolBins.includes(bin)) return;
+        removeOrAdd(bin.model, ActionState.actionStateDelete);
+      }}
+    />
+  );
+
+  const sections = (): ReactNode => {
+    if (!isLoadSuccess) {
+      return (
+        <QZCWarningPage
+          backgroundColor={0xffffffff}
+          height={Math.max(0, screenHeight - 64)}
+          refreshCallBack={() => void loadRequest()}
+        />
+      );
+    }
+    return (
+      <>
+        <div data-qz-item={0}>
+          <div className={styles.sectionTitle} style={{ color: argb(BLACK) }}>
+            我的工具
+          </div>
+          {isEditing ? <Divider /> : null}
+        </div>
+        <div data-qz-item={1}>
+          {isEditing ? (
+            <SortableGridView<ItemBin>
+              dataList={myToolBins}
+              crossAxisCount={4}
+              childAspectRatio={ratio}
+              itemBuilder={editItemBuilder}
+              onDataListChanged={(list) => update({ myToolBins: list })}
+            />
+          ) : (
+            <div className={styles.grid} data-qz="MyToolsGrid" data-qz-list="">
+              {myToolBins.map((bin, i) => (
+                <div key={i} data-qz-item={i}>
+                  <AllToolsItem
+                    index={i}
+                    isEditing={false}
+                    iconUrl={bin.model.menuImg}
+                    name={bin.model.menuName}
+                    onTap={onMyToolTap}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+        <div data-qz-item={2}>
+          <Divider />
+          <div className={styles.tipStrip}>
+            <span className={styles.oneLine} style={{ color: argb(TIP_GREY) }}>
+              {isEditing ? '按住拖动调整位置，最多添加7个' : '以上工具展示在首页'}
+            </span>
+          </div>
+          <GreyGap />
+        </div>
+        {groups.map((group, i) => (
+          <div key={i} data-qz-item={3 + i}>
+            <AllToolsMenu
+              isEditing={isEditing}
+              title={group.displayName}
+              tools={group.shortcutList ?? []}
+              onBadge={removeOrAdd}
+              isLast={i === groups.length - 1}
+              group={group}
+            />
+          </div>
+        ))}
+        <div data-qz-item={3 + groups.length} className={styles.last} style={{ width: screenWidth || '100%' }}>
+          <span className={styles.oneLine} style={{ color: argb(TIP_GREY) }}>
+            看完啦
+          </span>
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <ScreenWidthContext.Provider value={screenWidth}>
+      <div ref={rootRef} className={styles.page} data-qz="AllToolsHomeRoute">
+        <header className={styles.appBar} style={{ paddingTop: screen.paddingTop }}>
+          <div className={styles.toolbar}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => void closeCurrent()}>
+              <img src={backIcon} alt="" />
+            </button>
+            <div className={styles.appBarTitle} style={{ color: argb(BLACK) }}>
+              {ALL_TOOLS_TITLE}
+            </div>
+            <button type="button" className={styles.edit} style={{ color: argb(BLACK) }} onClick={toggleEditing}>
+              {isEditing ? '确定' : '编辑'}
+            </button>
+          </div>
+        </header>
+        <div className={styles.body}>
+          {loading ? (
+            <div className={styles.center}>
+              <QZCProgressHud />
+            </div>
+          ) : (
+            <div className={styles.list} data-qz-list="">
+              {sections()}
+            </div>
+          )}
+        </div>
+      </div>
+    </ScreenWidthContext.Provider>
+  );
+}

@@ -1,0 +1,125 @@
+import { isJsonMap, type JsonMap } from '../home_page_new/home_model/json_fields';
+import { ActionState, ShortcutItem, TempletInfoList } from '../home_page_new/home_model/home_menu_model';
+import { ItemBin } from './drableTool/drag_able_grid_bin';
+
+/** My tools can hold at most this many tools added by hand (a server seed may hold more). */
+export const MY_TOOLS_LIMIT = 7;
+export const MY_TOOLS_LIMIT_TOAST = '最多可添加7个常用工具入口';
+export const ALL_TOOLS_PAGE_KEY = 'weave://toolskitPage';
+export const ALL_TOOLS_TITLE = '全部工具';
+export const CELL_HEIGHT = 90;
+
+export interface StoredMyTools {
+  /** Nothing at all was stored under the key. */
+  isNeverSaved: boolean;
+  /** My tools read from the stored group, in stored order. */
+  items: ShortcutItem[];
+  /** The stored text could not be read as a group; my tools start empty. */
+  error?: unknown;
+}
+
+/**
+ * Reads the stored my-tools text. Absent means never saved; "" and an object
+ * without keys mean an empty my tools; a group object yields its "shortcutList".
+ */
+export function readStoredMyTools(text: string | undefined): StoredMyTools {
+  const isNeverSaved = text === undefined;
+  if (text === undefined || text === '') return { isNeverSaved, items: [] };
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonMap(decoded)) throw new TypeError('the stored my-tools group is not an object');
+    if (Object.keys(decoded).length === 0) return { isNeverSaved, items: [] };
+    const list = decoded.shortcutList;
+    if (list === undefined || list === null) return { isNeverSaved, items: [] };
+    if (!Array.isArray(list)) throw new TypeError('the stored "shortcutList" is not a list');
+    const items = list.map((e, i) => {
+      if (!isJsonMap(e)) throw new TypeError(`the stored "shortcutList"[${i}] is not an object`);
+      return ShortcutItem.fromJson(e);
+    });
+    return { isNeverSaved, items };
+  } catch (error) {
+    return { isNeverSaved, items: [], error };
+  }
+}
+
+export type ToolGroupsReply =
+  | { ok: false }
+  /** `seed`: my tools taken from the server's default group, when the page had none and never saved. */
+  | { ok: true; groups: TempletInfoList[]; seed?: ShortcutItem[] };
+
+/**
+ * Handles the tool-group reply. Groups of type "1" are never shown; the first
+ * one with a tool list seeds my tools, hidden tools and all, but only when my
+ * tools are empty and nothing was ever stored. Throws when "templetInfoList"
+ * is not a list of objects.
+ */
+export function readToolGroupsReply(reply: JsonMap, myToolsCount: number, isNeverSaved: boolean): ToolGroupsReply {
+  if (reply.status !== '200') return { ok: false };
+  const raw = reply.templetInfoList;
+  const groups: TempletInfoList[] = [];
+  let seed: ShortcutItem[] | undefined;
+  if (raw !== undefined && raw !== null) {
+    if (!Array.isArray(raw)) throw new TypeError('"templetInfoList" is not a list');
+    raw.forEach((e, i) => {
+      if (!isJsonMap(e)) throw new TypeError(`"templetInfoList"[${i}] is not an object`);
+      if (Object.keys(e).length === 0) return;
+      const group = TempletInfoList.fromJson(e);
+      if (group.type !== '1') {
+        groups.push(group);
+        return;
+      }
+      const count = myToolsCount + (seed?.length ?? 0);
+      if (group.shortcutList && count === 0 && isNeverSaved) seed = [...(seed ?? []), ...group.shortcutList];
+    });
+  }
+  return seed ? { ok: true, groups, seed } : { ok: true, groups };
+}
+
+/** Marks every tool of the groups: in my tools (same code) it offers removal, otherwise adding. */
+export function dealWithItemStates(groups: TempletInfoList[], myToolItems: readonly ShortcutItem[]): TempletInfoList[] {
+  const mine = new Set(myToolItems.map((t) => t.code));
+  for (const group of groups) {
+    for (const tool of group.shortcutList ?? []) {
+      tool.actionState = mine.has(tool.code) ? ActionState.actionStateDelete : ActionState.actionStateAdd;
+    }
+  }
+  return groups;
+}
+
+export type MyToolsChange = { refused: true } | { refused: false; bins: ItemBin[] };
+
+/** Adds or removes one tool; an add to a full my tools is refused and changes nothing. */
+export function removeOrAddItemFromMyTool(bins: readonly ItemBin[], tool: ShortcutItem, state: ActionState): MyToolsChange {
+  if (state === ActionState.actionStateAdd) {
+    if (bins.length >= MY_TOOLS_LIMIT) return { refused: true };
+    return { refused: false, bins: [...bins, new ItemBin(tool)] };
+  }
+  const at = bins.findIndex((b) => b.model.code === tool.code);
+  if (at < 0) return { refused: false, bins: bins.slice() };
+  return { refused: false, bins: [...bins.slice(0, at), ...bins.slice(at + 1)] };
+}
+
+/** The text stored when edit mode is left: the group with my tools in display order. */
+export function myToolsStorageText(bins: readonly ItemBin[]): string {
+  return JSON.stringify({
+    type: '1',
+    displayName: '常用工具',
+    shortcutList: bins.map((b) => b.model.toJson()),
+  });
+}
+
+/** The tools a group shows: those whose status is "0", in order. */
+export function deleHidden(tools: readonly ShortcutItem[] | undefined): ShortcutItem[] {
+  return (tools ?? []).filter((t) => t.menuStatus === '0');
+}
+
+/** Cells are a quarter of the screen wide and 90 high; 1 before the width is known. */
+export function childAspectRatioFor(screenWidth: number): number {
+  const ratio = screenWidth / 4 / CELL_HEIGHT;
+  return ratio > 0 ? ratio : 1;
+}
+
+/** Height of a grid of `count` cells, four to a row. */
+export function gridHeight(count: number): number {
+  return CELL_HEIGHT * Math.ceil(count / 4);
+}

@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SortableGridView } from './drag_able_grid';
+
+const CELL = 90;
+
+// jsdom lays nothing out: give every cell its place in a 4-column grid of 90 x 90 cells.
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const attr = this.getAttribute('data-sortable-cell');
+    if (attr === null) return new DOMRect(0, 0, 0, 0);
+    const i = Number(attr);
+    return new DOMRect((i % 4) * CELL, Math.floor(i / 4) * CELL, CELL, CELL);
+  });
+});
+// dnd-kit swallows clicks for a moment after a drag; let that pass before the next test.
+afterEach(async () => {
+  vi.useRealTimers();
+  await new Promise((r) => setTimeout(r, 200));
+});
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+const center = (i: number) => ({ clientX: (i % 4) * CELL + 45, clientY: Math.floor(i / 4) * CELL + 45 });
+const cellEl = (i: number) => document.querySelector(`[data-sortable-cell="${i}"]`) as HTMLElement;
+
+async function mouseDrag(from: number, path: ({ clientX: number; clientY: number } | number)[]) {
+  const start = center(from);
+  await act(async () => {
+    fireEvent.mouseDown(cellEl(from), { ...start, button: 0 });
+  });
+  await act(async () => {
+    fireEvent.mouseMove(document, { clientX: start.clientX + 10, clientY: start.clientY });
+  });
+  for (const p of path) {
+    const at = typeof p === 'number' ? center(p) : p;
+    await act(async () => {
+      fireEvent.mouseMove(document, at);
+    });
+  }
+  await act(async () => {
+    fireEvent.mouseUp(document, typeof path.at(-1) === 'number' ? center(path.at(-1) as number) : path.at(-1));
+  });
+}
+
+function Owner({ initial, onReport }: { initial: string[]; onReport: (l: string[]) => void }) {
+  const [list, setList] = useState(initial);
+  return (
+    <>
+      <button onClick={() => setList((l) => [...l, 'X'])}>add</button>
+      <button onClick={() => setList((l) => l.slice(1))}>remove first</button>
+      <SortableGridView
+        dataList={list}
+        crossAxisCount={4}
+        childAspectRatio={1}
+        itemBuilder={(s) => <span data-testid="item">{s}</span>}
+        onDataListChanged={(l) => {
+          onReport(l);
+          setList(l);
+        }}
+      />
+    </>
+  );
+}
+
+// What each place shows, leaving out the copy that follows the pointer.
+const shownItems = () =>
+  Array.from(document.querySelectorAll('[data-sortable-cell]')).map((c) =>
+    Array.from(c.children)
+      .filter((e) => !e.hasAttribute('data-qz-drag-overlay'))
+      .map((e) => e.textContent)
+      .join(''),
+  );
+
+describe('SortableGridView with a mouse', () => {
+  it('reports the previewed order on a drop on another cell', async () => {
+    const onReport = vi.fn();
+    render(<Owner initial={['A', 'B', 'C', 'D']} onReport={onReport} />);
+    await mouseDrag(1, [2, 3]);
+    expect(onReport).toHaveBeenCalledTimes(1);
+    expect(onReport).toHaveBeenCalledWith(['A', 'C', 'D', 'B']);
+    expect(shownItems()).toEqual(['A', 'C', 'D', 'B']);
+  });
+
+  it.each([
+    ['outside the grid', [3, { clientX: 600, clientY: 600 }]],
+    ['back on its own cell', [3, 1]],
+  ])('restores the order and reports nothing for a release %s', async (_n, path) => {
+    const onReport = vi.fn();
+    render(<Owner initial={['A', 'B', 'C', 'D']} onReport={onReport} />);
+    await mouseDrag(1, path as never);
+    expect(onReport).not.toHaveBeenCalled();
+    expect(shownItems()).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  it('shows the preview while hovering: a gap at the target, the shifted item at the origin', async () => {
+    render(<Owner initial={['A', 'B', 'C', 'D']} onReport={() => {}} />);
+    const start = center(1);
+    await act(async () => fireEvent.mouseDown(cellEl(1), { ...start, button: 0 }));
+    await act(async () => fireEvent.mouseMove(document, { clientX: start.clientX + 10, clientY: start.clientY }));
+    await act(async () => fireEvent.mouseMove(document, center(3)));
+    expect(shownItems()).toEqual(['A', 'C', 'D', '']);
+    expect(document.querySelector('[data-qz-drag-overlay]')?.textContent).toBe('B');
+    await act(async () => fireEvent.keyDown(document, { code: 'Escape' }));
+    expect(shownItems()).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  it('keeps adds and removes made between drags in the next report', async () => {
+    const onReport = vi.fn();
+    render(<Owner initial={['A', 'B', 'C']} onReport={onReport} />);
+    // A drag that ends without a drop must not leave the grid on a copy of its own.
+    await mouseDrag(0, [{ clientX: 700, clientY: 700 }]);
+    await settle();
+    fireEvent.click(screen.getByText('add'));
+    expect(shownItems()).toEqual(['A', 'B', 'C', 'X']);
+    await mouseDrag(3, [0]);
+    expect(onReport).toHaveBeenLastCalledWith(['X', 'A', 'B', 'C']);
+    await settle();
+    fireEvent.click(screen.getByText('remove first'));
+    await mouseDrag(0, [2]);
+    expect(onReport).toHaveBeenLastCalledWith(['B', 'C', 'A']);
+  });
+
+  it('abandons a drag whose list the owner changed meanwhile', async () => {
+    const onReport = vi.fn();
+    const grid = (list: string[]) => (
+      <SortableGridView
+        dataList={list}
+        crossAxisCount={4}
+        childAspectRatio={1}
+        itemBuilder={(s) => <span>{s}</span>}
+        onDataListChanged={onReport}
+      />
+    );
+    const { rerender } = render(grid(['A', 'B', 'C']));
+    const start = center(0);
+    await act(async () => fireEvent.mouseDown(cellEl(0), { ...start, button: 0 }));
+    await act(async () => fireEvent.mouseMove(document, { clientX: start.clientX + 10, clientY: start.clientY }));
+    await act(async () => fireEvent.mouseMove(document, center(2)));
+    expect(shownItems()).toEqual(['B', 'C', '']);
+    await act(async () => rerender(grid(['A', 'B', 'C', 'X'])));
+    expect(shownItems()).toEqual(['A', 'B', 'C', 'X']);
+    await act(async () => fireEvent.mouseUp(document, center(2)));
+    expect(onReport).not.toHaveBeenCalled();
+    expect(shownItems()).toEqual(['A', 'B', 'C', 'X']);
+  });
+
+  it('does not start a drag on a click', async () => {
+    const onReport = vi.fn();
+    const onClick = vi.fn();
+    render(
+      <SortableGridView
+        dataList={['A', 'B']}
+        crossAxisCount={4}
+        childAspectRatio={1}
+        itemBuilder={(s) => <button onClick={() => onClick(s)}>{s}</button>}
+        onDataListChanged={onReport}
+      />,
+    );
+    fireEvent.mouseDown(screen.getByText('B'), { ...center(1), button: 0 });
+    fireEvent.mouseUp(screen.getByText('B'), center(1));
+    fireEvent.click(screen.getByText('B'));
+    expect(onClick).toHaveBeenCalledWith('B');
+    expect(onReport).not.toHaveBeenCalled();
+  });
+});
+
+describe('SortableGridView with a finger', () => {
+  function touch(target: Element | Document, type: 'touchStart' | 'touchMove' | 'touchEnd', at: { clientX: number; clientY: number }) {
+    const t = { identifier: 1, target, ...at };
+    fireEvent[type](target, { touches: type === 'touchEnd' ? [] : [t], changedTouches: [t] });
+  }
+
+  it('needs a press-and-hold before it drags, then reorders', async () => {
+    vi.useFakeTimers();
+    const onReport = vi.fn();
+    render(<Owner initial={['A', 'B', 'C']} onReport={onReport} />);
+    // A quick swipe is a scroll, not a drag.
+    await act(async () => touch(cellEl(0), 'touchStart', center(0)));
+    await act(async () => touch(cellEl(0), 'touchMove', center(2)));
+    await act(async () => touch(cellEl(0), 'touchEnd', center(2)));
+    expect(onReport).not.toHaveBeenCalled();
+
+    await act(async () => touch(cellEl(0), 'touchStart', center(0)));
+    await act(async () => {
+      vi.advanceTimersByTime(300);
+    });
+    // Touch events keep going to the element the finger went down on.
+    await act(async () => touch(cellEl(0), 'touchMove', center(1)));
+    await act(async () => touch(cellEl(0), 'touchMove', center(2)));
+    await act(async () => touch(cellEl(0), 'touchEnd', center(2)));
+    expect(onReport).toHaveBeenCalledWith(['B', 'C', 'A']);
+  });
+});
