@@ -86,14 +86,19 @@ export function RefreshScroller({
     [scrollRef],
   );
 
+  // Set by the reader's scrolling; a refresh or load starts the count again.
+  const scrolledSinceLoad = useRef(false);
+
   const startRefresh = useCallback(() => {
     if (controller.isBusy) return;
+    scrolledSinceLoad.current = false;
     controller._setHeader('refreshing');
     handlers.current.onRefresh?.();
   }, [controller]);
 
   const startLoad = useCallback(() => {
     if (controller.isBusy) return;
+    scrolledSinceLoad.current = false;
     controller._setFooter('loading');
     handlers.current.onLoading?.();
   }, [controller]);
@@ -115,30 +120,52 @@ export function RefreshScroller({
     return () => clearTimeout(t);
   }, [controller, status.header]);
 
-  // Load-more: observe the sentinel whenever a load may start. The observer is
-  // made anew after every load, so a sentinel that is still in view starts the next one.
+  // Load-more: the sentinel after the content is watched while a load may
+  // start. A load starts when it is in range and the user has scrolled since
+  // the last one (or the content is too short to scroll at all), so a list
+  // never runs ahead of its reader on its own.
   const canLoad = enablePullUp && status.footer === 'idle' && status.header !== 'refreshing';
+  const canLoadRef = useRef(canLoad);
+  canLoadRef.current = canLoad;
+  const inRange = useRef(false);
+  const preloadRef = useRef(preload);
+  preloadRef.current = preload;
+  const maybeLoad = useCallback(() => {
+    const el = elRef.current;
+    if (!el || !inRange.current || !canLoadRef.current) return;
+    const scrollable = el.scrollHeight > el.clientHeight;
+    if (scrollable && !scrolledSinceLoad.current) return;
+    startLoad();
+  }, [startLoad]);
+
   useEffect(() => {
     const root = elRef.current;
     const sentinel = sentinelRef.current;
     if (!canLoad || !root || !sentinel) return;
     if (typeof IntersectionObserver === 'undefined') {
-      const check = () => {
+      const measure = () => {
         const margin = preload ? 2 * root.clientHeight : 0;
-        if (root.scrollTop + root.clientHeight >= root.scrollHeight - margin) startLoad();
+        inRange.current = root.scrollTop + root.clientHeight >= root.scrollHeight - margin;
       };
-      root.addEventListener('scroll', check, { passive: true });
-      return () => root.removeEventListener('scroll', check);
+      root.addEventListener('scroll', measure, { passive: true });
+      measure();
+      maybeLoad();
+      return () => root.removeEventListener('scroll', measure);
     }
+    // Made anew after every load, so its first report tells whether the sentinel is still in range.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) startLoad();
+        inRange.current = entries.some((e) => e.isIntersecting);
+        maybeLoad();
       },
       { root, rootMargin: preload ? '0px 0px 200% 0px' : '0px' },
     );
     observer.observe(sentinel);
-    return () => observer.disconnect();
-  }, [canLoad, preload, startLoad]);
+    return () => {
+      observer.disconnect();
+      inRange.current = false;
+    };
+  }, [canLoad, preload, maybeLoad]);
 
   // Touch fallback for browsers without `touch-action: pan-down`: keep the
   // page from scrolling while the finger pulls the header.
@@ -227,6 +254,15 @@ export function RefreshScroller({
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop <= 0;
         if (top !== atTop) setAtTop(top);
+        scrolledSinceLoad.current = true;
+        // The observer reports after the scroll; measure now so a reader
+        // scrolling away from the end does not start a load.
+        const el = e.currentTarget;
+        if (el.scrollHeight > 0) {
+          const margin = preloadRef.current ? 2 * el.clientHeight : 0;
+          inRange.current = el.scrollTop + el.clientHeight >= el.scrollHeight - margin - 1;
+        }
+        maybeLoad();
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

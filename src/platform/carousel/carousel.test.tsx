@@ -1,0 +1,85 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carousel, CarouselController } from './carousel';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Advances in small steps so React commits (and schedules the next timer) as a browser would. */
+function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 50) act(() => vi.advanceTimersByTime(Math.min(50, left)));
+}
+
+const shownIndex = (c: HTMLElement) => Number(c.querySelector('[data-qz="Carousel"]')!.getAttribute('data-carousel-index'));
+const track = (c: HTMLElement) => c.querySelector('[data-qz="Carousel"] > div') as HTMLElement;
+
+function mount(props: Partial<Parameters<typeof Carousel>[0]> = {}) {
+  const onIndexChanged = vi.fn();
+  const view = render(
+    <StrictMode>
+      <Carousel itemCount={3} itemBuilder={(i) => <span>slide {i}</span>} height={73} autoplay onIndexChanged={onIndexChanged} {...props} />
+    </StrictMode>,
+  );
+  return { ...view, onIndexChanged };
+}
+
+describe('Carousel', () => {
+  it('changes every 3000 ms, each change taking 2000 ms on an ease curve, under StrictMode', () => {
+    const { container, onIndexChanged } = mount();
+    advance(2999);
+    expect(track(container).style.transition).toBe('none');
+    advance(1);
+    expect(track(container).style.transition).toBe('transform 2000ms ease');
+    advance(1999);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    advance(1);
+    expect(onIndexChanged.mock.calls).toEqual([[1]]);
+    advance(3000);
+    expect(onIndexChanged.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('loops endlessly from the last slide to the first', () => {
+    const { container, onIndexChanged } = mount({ index: 2 });
+    advance(5000);
+    expect(onIndexChanged.mock.calls).toEqual([[0]]);
+    expect(shownIndex(container)).toBe(0);
+    // Settled on the real first slide, not its clone.
+    expect(track(container).style.transform).toContain('-100%');
+  });
+
+  it('removes its timers when unmounted', () => {
+    const { unmount } = mount();
+    advance(3500);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('does not autoplay one slide, or when the controller stops it', () => {
+    const one = mount({ itemCount: 1 });
+    advance(10000);
+    expect(one.onIndexChanged).not.toHaveBeenCalled();
+    one.unmount();
+    const controller = new CarouselController();
+    const stopped = mount({ controller });
+    act(() => controller.stopAutoplay());
+    advance(10000);
+    expect(stopped.onIndexChanged).not.toHaveBeenCalled();
+    act(() => controller.startAutoplay());
+    advance(5000);
+    expect(stopped.onIndexChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses autoplay while the user drags and follows a swipe', () => {
+    const { container, onIndexChanged } = mount();
+    const vp = container.querySelector('[data-qz="Carousel"]') as HTMLElement;
+    fireEvent.pointerDown(vp, { pointerId: 1, clientX: 300, button: 0, pointerType: 'mouse' });
+    fireEvent.pointerMove(vp, { pointerId: 1, clientX: 250, pointerType: 'mouse' });
+    advance(9000);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    fireEvent.pointerMove(vp, { pointerId: 1, clientX: 100, pointerType: 'mouse' });
+    fireEvent.pointerUp(vp, { pointerId: 1, clientX: 100, pointerType: 'mouse' });
+    advance(300);
+    expect(onIndexChanged.mock.calls).toEqual([[1]]);
+  });
+});

@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryByteStore } from './byte_store';
+import { MemoryCacheIndex } from './cache_index';
+import { ImageCache } from './image_cache';
+import { classifyImageUrl } from './url_filter';
+
+function png(bytes = 4, type = 'image/png') {
+  return new Response(new Blob([new Uint8Array(bytes)], { type }), { status: 200, headers: { 'content-type': type } });
+}
+
+function setup({ maxEntries = 10, maxBytes = 1000, store = new MemoryByteStore() } = {}) {
+  const fetch = vi.fn(async (_url: string) => png());
+  const index = new MemoryCacheIndex({ maxEntries, maxBytes });
+  let n = 0;
+  const revoked: string[] = [];
+  const make = () =>
+    new ImageCache({
+      bounds: { maxEntries, maxBytes },
+      store,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      openIndex: async () => index,
+      createObjectURL: () => `blob:test/${++n}`,
+      revokeObjectURL: (u) => revoked.push(u),
+      schedule: (fn) => fn(),
+      base: 'http://127.0.0.1:5173/page',
+    });
+  return { cache: make(), make, fetch, store, index, revoked };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('classifyImageUrl', () => {
+  it.each([
+    ['https://img.example.com/a.png', 'fetch'],
+    ['http://img.example.com/a.png', 'fetch'],
+    ['/assets/images/a.png', 'fetch'],
+    ['//img.example.com/a.png', 'fetch'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'inline'],
+    ['blob:http://127.0.0.1:5173/1234', 'inline'],
+    ['javascript:alert(1)', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['weave://homepage', 'refused'],
+    ['ftp://host/a.png', 'refused'],
+    ['', 'refused'],
+    ['   ', 'refused'],
+  ])('%s -> %s', (url, kind) => {
+    expect(classifyImageUrl(url, 'http://127.0.0.1:5173/').kind).toBe(kind);
+  });
+});
+
+describe('ImageCache', () => {
+  it('downloads once for simultaneous and repeated asks, and answers repeats from memory', async () => {
+    const { cache, fetch } = setup();
+    const [a, b] = await Promise.all([cache.load('https://h/a.png'), cache.load('https://h/a.png')]);
+    expect(a).toEqual({ kind: 'ready', src: 'blob:test/1', fromCache: false });
+    expect(b).toEqual(a);
+    expect(cache.peek('https://h/a.png')).toEqual({ kind: 'ready', src: 'blob:test/1', fromCache: true });
+    await cache.load('https://h/a.png');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new run answers from the stored bytes without the network', async () => {
+    const { cache, make, fetch, index } = setup();
+    await cache.load('https://h/a.png');
+    await flush();
+    const nextRun = make();
+    expect(nextRun.peek('https://h/a.png')).toBeNull();
+    expect(await nextRun.load('https://h/a.png')).toMatchObject({ kind: 'ready', fromCache: true });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(await index.urls()).toEqual(['https://h/a.png']);
+  });
+
+  it('evicts the least recently used picture from the store and memory', async () => {
+    const { cache, store, fetch, revoked } = setup({ maxEntries: 2 });
+    await cache.load('https://h/a.png');
+    await cache.load('https://h/b.png');
+    await flush();
+    await cache.load('https://h/a.png'); // a is now the most recent
+    await flush();
+    await cache.load('https://h/c.png');
+    await flush();
+    expect([...store.map.keys()].sort()).toEqual(['https://h/a.png', 'https://h/c.png']);
+    expect(cache.peek('https://h/b.png')).toBeNull();
+    expect(revoked).toEqual(['blob:test/2']);
+    await cache.load('https://h/b.png');
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a 404', async () => new Response('nope', { status: 404, headers: { 'content-type': 'text/plain' } })],
+    ['a reply that is not a picture', async () => new Response('<html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+  ])('%s fails without caching anything', async (_name, reply) => {
+    const { cache, fetch, store } = setup();
+    fetch.mockImplementation(reply);
+    expect(await cache.load('https://h/a.png')).toEqual({ kind: 'failed' });
+    expect(store.map.size).toBe(0);
+  });
+
+  it('a cross-origin host that refuses the read falls back to a plain picture, once per origin', async () => {
+    const { cache, fetch } = setup();
+    fetch.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await cache.load('https://other.example/a.png')).toEqual({ kind: 'direct', src: 'https://other.example/a.png' });
+    expect(await cache.load('https://other.example/b.png')).toEqual({ kind: 'direct', src: 'https://other.example/b.png' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///x.png', 'weave://homepage', ''])('never fetches %j', async (url) => {
+    const { cache, fetch } = setup();
+    expect(await cache.load(url)).toEqual({ kind: 'failed' });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('hands data: and blob: addresses to the picture as they are', async () => {
+    const { cache, fetch } = setup();
+    const data = 'data:image/png;base64,iVBORw0KGgo=';
+    expect(await cache.load(data)).toEqual({ kind: 'direct', src: data });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps working when storage and the index fail', async () => {
+    const store = new MemoryByteStore();
+    vi.spyOn(store, 'get').mockRejectedValue(new Error('quota'));
+    vi.spyOn(store, 'put').mockRejectedValue(new Error('quota'));
+    const cache = new ImageCache({
+      store,
+      fetch: (async () => png()) as unknown as typeof fetch,
+      openIndex: async () => {
+        throw new Error('no sqlite');
+      },
+      createObjectURL: () => 'blob:x',
+      revokeObjectURL: () => {},
+      schedule: (fn) => fn(),
+    });
+    expect(await cache.load('https://h/a.png')).toMatchObject({ kind: 'ready', src: 'blob:x' });
+  });
+
+  it('drops a picture that would not decode, so the next ask downloads again', async () => {
+    const { cache, fetch, store } = setup();
+    await cache.load('https://h/a.png');
+    cache.invalidate('https://h/a.png');
+    await flush();
+    expect(store.map.size).toBe(0);
+    await cache.load('https://h/a.png');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not store a picture larger than the whole cache', async () => {
+    const { cache, fetch, store } = setup({ maxBytes: 3 });
+    fetch.mockImplementation(async () => png(10));
+    expect(await cache.load('https://h/big.png')).toMatchObject({ kind: 'ready' });
+    expect(store.map.size).toBe(0);
+  });
+});

@@ -1,0 +1,100 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ImageCache, type ImageLoad } from './image_cache/image_cache';
+import styles from './qz_cached_network_image.module.css';
+
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+/** A freshly downloaded picture fades in over this time. */
+export const IMAGE_FADE_IN_MS = 500;
+
+export interface QZCachedNetworkImageProps {
+  url: string;
+  fit?: BoxFit;
+  width?: number | null;
+  height?: number | null;
+  /** Milliseconds the placeholder takes to fade out; none is 0. */
+  fadeOutDuration?: number | null;
+  /** Shown while loading and, for good, when the picture cannot be shown. */
+  placeholder: ReactNode;
+}
+
+type Shown = { url: string; load: ImageLoad | null; decoded: boolean };
+
+function initial(url: string): Shown {
+  return { url, load: ImageCache.instance.peek(url), decoded: false };
+}
+
+/** The caching network picture: one download per URL, kept on the device. */
+export function QZCachedNetworkImage({ url, fit = 'cover', width, height, fadeOutDuration, placeholder }: QZCachedNetworkImageProps) {
+  const [shown, setShown] = useState<Shown>(() => initial(url));
+  // A new URL starts over (derived during render, so the old picture never shows for it).
+  const current = shown.url === url ? shown : initial(url);
+  if (current !== shown) setShown(current);
+
+  useEffect(() => {
+    if (current.load) return;
+    let alive = true;
+    void ImageCache.instance.load(url).then((load) => {
+      if (alive) setShown((s) => (s.url === url ? { ...s, load } : s));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [url, current.load]);
+
+  const load = current.load;
+  const src = load && load.kind !== 'failed' ? load.src : null;
+  const fadeOut = Math.max(0, fadeOutDuration ?? 0);
+  const [faded, setFaded] = useState(false);
+  useEffect(() => {
+    if (!current.decoded || fadeOut === 0) return;
+    const t = setTimeout(() => setFaded(true), fadeOut);
+    return () => clearTimeout(t);
+  }, [current.decoded, fadeOut]);
+
+  const showPlaceholder = !current.decoded || (fadeOut > 0 && !faded);
+  const fadeIn = load?.kind === 'ready' && !load.fromCache;
+  return (
+    <div className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      {src && (
+        <img
+          className={fadeIn ? styles.fadeIn : undefined}
+          src={src}
+          alt=""
+          draggable={false}
+          style={{ objectFit: OBJECT_FIT[fit], animationDuration: `${IMAGE_FADE_IN_MS}ms` }}
+          data-image-state={current.decoded ? 'shown' : 'loading'}
+          onLoad={() => setShown((s) => (s.url === url ? { ...s, decoded: true } : s))}
+          onError={() => {
+            if (load?.kind === 'ready') ImageCache.instance.invalidate(url);
+            setShown((s) => (s.url === url ? { ...s, load: { kind: 'failed' }, decoded: false } : s));
+          }}
+        />
+      )}
+      {showPlaceholder && (
+        <div
+          className={styles.placeholder}
+          data-image-placeholder=""
+          style={
+            current.decoded && fadeOut > 0
+              ? { opacity: 0, transition: `opacity ${fadeOut}ms ease-out` }
+              : undefined
+          }
+        >
+          {placeholder}
+        </div>
+      )}
+    </div>
+  );
+}
