@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HybridContainer } from '../../platform/container';
+import { renderInContainer, resetKitStatics, type FakeHost } from '../test_support/kit_container';
+import { QZCBottomSheet } from './qz_c_bottom_sheet';
+import { sheetDragCloses } from './sheet_drag';
+
+const ctx = { uniqueId: 'c1' };
+let host: FakeHost;
+
+async function flush() {
+  await act(async () => {});
+}
+async function settle() {
+  await act(async () => {
+    vi.advanceTimersByTime(250);
+  });
+  await flush();
+}
+function sheets() {
+  return [...document.querySelectorAll('[data-qz="QZCBottomSheet"]')] as HTMLElement[];
+}
+function openSheets() {
+  return sheets().filter((s) => !s.hasAttribute('data-closing'));
+}
+function panel() {
+  return openSheets()[0].querySelector('[role="dialog"]') as HTMLElement;
+}
+
+beforeEach(async () => {
+  resetKitStatics();
+  ({ host } = await renderInContainer(() => <div>page</div>));
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('QZCBottomSheet single show', () => {
+  it('a second sheet without forcedShow opens nothing and completes at once; with forcedShow it opens over the first', async () => {
+    QZCBottomSheet.showBottomSheet(ctx, <p>one</p>);
+    await flush();
+    let second = false;
+    await QZCBottomSheet.showBottomSheet(ctx, <p>two</p>).then(() => (second = true));
+    await flush();
+    expect(second).toBe(true);
+    expect(openSheets()).toHaveLength(1);
+    QZCBottomSheet.showBottomSheet(ctx, <p>three</p>, { forcedShow: true });
+    await flush();
+    expect(openSheets()).toHaveLength(2);
+    expect(screen.getByText('three')).toBeTruthy();
+  });
+
+  it.each([
+    ['close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['确定', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+    ['backdrop', () => fireEvent.click(openSheets()[0].querySelector('[data-qz-barrier]')!)],
+    ['dismissActionSheet', () => QZCBottomSheet.dismissActionSheet(ctx)],
+  ])('after closing by %s the next sheet opens normally', async (_how, closeIt) => {
+    const first = QZCBottomSheet.showBottomSheet(ctx, <p>first</p>);
+    await flush();
+    closeIt();
+    await first;
+    expect(QZCBottomSheet._isShow).toBe(false);
+    await settle();
+    expect(sheets()).toHaveLength(0);
+    QZCBottomSheet.showBottomSheet(ctx, <p>next</p>);
+    await flush();
+    expect(screen.getByText('next')).toBeTruthy();
+  });
+});
+
+describe('QZCBottomSheet body', () => {
+  it('calls closeCallBack with false from the close icon and true from "确定"; a backdrop tap runs none', async () => {
+    const cb = vi.fn();
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(cb).toHaveBeenLastCalledWith(false);
+    await settle();
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(cb).toHaveBeenLastCalledWith(true);
+    await settle();
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
+    await flush();
+    fireEvent.click(openSheets()[0].querySelector('[data-qz-barrier]')!);
+    expect(cb).toHaveBeenCalledTimes(2);
+  });
+
+  it('is inert while closing: a second "确定" does nothing', async () => {
+    const cb = vi.fn();
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
+    await flush();
+    const ok = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(ok);
+    await flush();
+    fireEvent.click(ok);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a bottom view: no "确定", and only the close icon calls back (with false)', async () => {
+    const cb = vi.fn();
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { bottom: <div>my bar</div>, closeCallBack: cb, titleName: '在线状态' });
+    await flush();
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    expect(screen.getByText('my bar')).toBeTruthy();
+    expect(screen.getByText('在线状态')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(cb).toHaveBeenCalledWith(false);
+  });
+
+  it('without a title still shows the title bar with an empty title and the close icon', async () => {
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeIconWidget: <i>X</i> });
+    await flush();
+    expect(screen.getByRole('button', { name: '关闭' }).textContent).toBe('X');
+    expect(panel().getAttribute('aria-label')).toBeNull();
+  });
+
+  it.each([
+    [undefined, 667, '400.2px'],
+    [300, 667, '300px'],
+  ])('height %s on a window %s high: %s', async (height, windowHeight, css) => {
+    vi.stubGlobal('innerHeight', windowHeight);
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { height });
+    await flush();
+    expect(panel().style.height).toBe(css);
+    vi.unstubAllGlobals();
+  });
+
+  it('puts the content below the given top padding', async () => {
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { contentTopPadding: 0.5 });
+    await flush();
+    expect((screen.getByText('c').parentElement!.parentElement as HTMLElement).style.paddingTop).toBe('0.5px');
+  });
+});
+
+describe('QZCBottomSheet.dismissActionSheet', () => {
+  it('with no sheet open never closes the page', async () => {
+    const pop = vi.spyOn(HybridContainer.instance, 'pop');
+    expect(QZCBottomSheet.dismissActionSheet(ctx)).toBe(true);
+    expect(QZCBottomSheet.dismissActionSheet(ctx)).toBe(true);
+    expect(host.closed).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('closes only the latest sheet; a second call closes the next, a third nothing', async () => {
+    QZCBottomSheet.showBottomSheet(ctx, <p>lower</p>);
+    QZCBottomSheet.showBottomSheet(ctx, <p>upper</p>, { forcedShow: true });
+    await flush();
+    QZCBottomSheet.dismissActionSheet(ctx);
+    await settle();
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeTruthy();
+    QZCBottomSheet.dismissActionSheet(ctx);
+    await settle();
+    QZCBottomSheet.dismissActionSheet(ctx);
+    expect(sheets()).toHaveLength(0);
+    expect(host.closed).toEqual([]);
+  });
+});
+
+describe('dragging the sheet', () => {
+  it.each([
+    // offset, velocity, height, closes
+    [250, 0, 400, true],
+    [150, 0, 400, false],
+    [200, 0, 400, false],
+    [20, 900, 400, true],
+    [300, -900, 400, false],
+    [150, 699, 400, false],
+  ])('released at %s px with %s px/s on a %s-high sheet closes: %s', (offset, v, h, closes) => {
+    expect(sheetDragCloses(offset, v, h)).toBe(closes);
+  });
+
+  it.each([
+    [300, true],
+    [100, false],
+  ])('a slow drag of %s px on a 400-high sheet closes it: %s', async (dy, closes) => {
+    const cb = vi.fn();
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { height: 400, closeCallBack: cb });
+    await flush();
+    const p = panel();
+    fireEvent.pointerDown(p, { pointerId: 1, clientY: 100, button: 0, pointerType: 'touch' });
+    fireEvent.pointerMove(p, { pointerId: 1, clientY: 100 + dy / 2, pointerType: 'touch' });
+    fireEvent.pointerMove(p, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
+    await flush();
+    expect(p.style.transform).toBe(`translateY(${dy}px)`);
+    await act(async () => {
+      vi.advanceTimersByTime(150);
+    });
+    fireEvent.pointerUp(p, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
+    await flush();
+    expect(openSheets()).toHaveLength(closes ? 0 : 1);
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sheet whose page goes away', () => {
+  it('completes and frees the single-show flag when its container is popped', async () => {
+    let done = false;
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>).then(() => (done = true));
+    await flush();
+    expect(QZCBottomSheet._isShow).toBe(true);
+    await act(async () => {
+      host.delegate!.onVisibility(host.records[0], 'popped');
+    });
+    await act(async () => {
+      vi.advanceTimersByTime(10);
+    });
+    await flush();
+    expect(done).toBe(true);
+    expect(QZCBottomSheet._isShow).toBe(false);
+  });
+});

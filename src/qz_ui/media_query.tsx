@@ -1,0 +1,90 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** The screen as the pages see it, in logical (CSS) px. */
+export interface MediaQueryData {
+  width: number;
+  height: number;
+  /** Top inset (status bar). */
+  paddingTop: number;
+  /** Bottom inset (home indicator or navigation bar). */
+  paddingBottom: number;
+  /** The system's text scale factor. */
+  textScaleFactor: number;
+}
+
+const MediaQueryContext = createContext<MediaQueryData | null>(null);
+
+/** The surrounding media data, or null outside a frame. */
+export function useMediaQuery(): MediaQueryData | null {
+  return useContext(MediaQueryContext);
+}
+
+export function MediaQuery({ data, children }: { data: MediaQueryData; children: ReactNode }) {
+  return <MediaQueryContext.Provider value={data}>{children}</MediaQueryContext.Provider>;
+}
+
+function insets(el: HTMLElement): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  el.appendChild(probe);
+  const cs = getComputedStyle(probe);
+  const top = parseFloat(cs.paddingTop) || 0;
+  const bottom = parseFloat(cs.paddingBottom) || 0;
+  probe.remove();
+  return { top, bottom };
+}
+
+/** The browser's text scale: the root font size against the 16 px default. */
+export function systemTextScaleFactor(): number {
+  if (typeof document === 'undefined') return 1;
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return size > 0 ? size / 16 : 1;
+}
+
+/** Measures the screen an element fills (the window when it has no layout yet). */
+export function readMediaQueryData(el: HTMLElement | null): MediaQueryData {
+  const width = el?.clientWidth || window.innerWidth;
+  const height = el?.clientHeight || window.innerHeight;
+  const { top, bottom } = el ? insets(el) : { top: 0, bottom: 0 };
+  return { width, height, paddingTop: top, paddingBottom: bottom, textScaleFactor: systemTextScaleFactor() };
+}
+
+function same(a: MediaQueryData | null, b: MediaQueryData): boolean {
+  return (
+    !!a &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.paddingTop === b.paddingTop &&
+    a.paddingBottom === b.paddingBottom &&
+    a.textScaleFactor === b.textScaleFactor
+  );
+}
+
+/**
+ * Measures the box it fills and runs `builder` with the media data on every
+ * build; the content is first drawn once the screen is known, so pages never
+ * scale from a guessed size.
+ */
+export function QZMediaQueryScope({ builder }: { builder: (media: MediaQueryData) => ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [media, setMedia] = useState<MediaQueryData | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const next = readMediaQueryData(el);
+      setMedia((cur) => (same(cur, next) ? cur : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div ref={ref} data-qz="QZMediaQueryScope" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {media ? <MediaQuery data={media}>{builder(media)}</MediaQuery> : null}
+    </div>
+  );
+}

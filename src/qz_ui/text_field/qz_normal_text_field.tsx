@@ -1,0 +1,187 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type Ref,
+} from 'react';
+import { argb, QZColors } from '../color';
+import { applyFormatters, FocusNode, TextEditingController, type TextInputFormatter } from './editing';
+import styles from './qz_normal_text_field.module.css';
+
+export const kTextFieldDeleteImage = '/assets/images/textfield_delete.png';
+
+/** Lets a page drop the keyboard of a field it holds. */
+export class QZNormalTextFieldDelegate {
+  _action: (() => void) | undefined;
+  loseFocus(): void {
+    this._action?.();
+  }
+}
+
+/** What a field exposes once it has started: the controller and focus node it uses, and its delegate. */
+export interface QZNormalTextFieldView {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  delegate: QZNormalTextFieldDelegate;
+}
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface QZNormalTextFieldProps {
+  hintText: string;
+  controller?: TextEditingController;
+  /** The keyboard: plain text, or numbers for numeric rows. */
+  keyboardType?: 'text' | 'numeric' | 'decimal' | 'tel';
+  contentPadding?: EdgeInsets;
+  focusNode?: FocusNode;
+  inputFormatters?: TextInputFormatter[];
+  isAutoFocus?: boolean;
+  onChangedCallBack?: (text: string) => void;
+  onSubmittedCallBack?: (text: string) => void;
+  ref?: Ref<QZNormalTextFieldView>;
+}
+
+const kDefaultPadding: EdgeInsets = { left: 10, top: 0, right: 4, bottom: 4 };
+
+/** The kit's borderless one-line form input with a clear button while focused and not empty. */
+export function QZNormalTextField({
+  hintText,
+  controller: givenController,
+  keyboardType = 'text',
+  contentPadding = kDefaultPadding,
+  focusNode: givenFocus,
+  inputFormatters,
+  isAutoFocus = false,
+  onChangedCallBack,
+  onSubmittedCallBack,
+  ref,
+}: QZNormalTextFieldProps) {
+  const [ownController] = useState(() => (givenController ? null : new TextEditingController()));
+  const [ownFocus] = useState(() => (givenFocus ? null : new FocusNode()));
+  const [delegate] = useState(() => new QZNormalTextFieldDelegate());
+  const [autoFocus] = useState(isAutoFocus);
+  const controller = givenController ?? ownController!;
+  const focusNode = givenFocus ?? ownFocus!;
+  const inputRef = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  const [showClear, setShowClear] = useState(false);
+
+  useSyncExternalStore(
+    (l) => {
+      controller.addListener(l);
+      return () => controller.removeListener(l);
+    },
+    () => controller.version,
+  );
+
+  useImperativeHandle(ref, () => ({ controller, focusNode, delegate }), [controller, focusNode, delegate]);
+
+  useEffect(() => {
+    focusNode.attach(inputRef.current);
+    delegate._action = () => {
+      if (focusNode.hasFocus) focusNode.unfocus();
+    };
+    return () => {
+      delegate._action = undefined;
+      focusNode.attach(null);
+    };
+  }, [focusNode, delegate]);
+
+  useEffect(() => {
+    if (autoFocus) inputRef.current?.focus();
+  }, [autoFocus]);
+
+  // Keep the caret where the last (possibly reformatted) edit put it.
+  const { text, selection } = controller.value;
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (!el || composing.current || el.ownerDocument.activeElement !== el) return;
+    if (el.selectionStart !== selection.start || el.selectionEnd !== selection.end) {
+      el.setSelectionRange(selection.start, selection.end);
+    }
+  }, [text, selection.start, selection.end]);
+
+  const edit = (el: HTMLInputElement) => {
+    const next = { text: el.value, selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length } };
+    if (composing.current) {
+      // An IME composition is shown as typed; formatters see the committed text.
+      controller.value = next;
+      return;
+    }
+    const formatted = applyFormatters(controller.value, next, inputFormatters);
+    controller.value = formatted;
+    setShowClear(formatted.text.length > 0);
+    onChangedCallBack?.(formatted.text);
+  };
+
+  return (
+    <div className={styles.row} data-qz="QZNormalTextField">
+      <input
+        ref={inputRef}
+        className={styles.input}
+        type="text"
+        inputMode={keyboardType}
+        enterKeyHint="done"
+        autoComplete="off"
+        placeholder={hintText}
+        value={text}
+        style={
+          {
+            padding: `${contentPadding.top}px ${contentPadding.right}px ${contentPadding.bottom}px ${contentPadding.left}px`,
+            color: argb(QZColors.nearBlack),
+            caretColor: argb(0xff0bb887),
+            '--qz-hint-color': argb(QZColors.lightGrey),
+          } as CSSProperties
+        }
+        onChange={(e) => edit(e.currentTarget)}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          edit(e.currentTarget);
+        }}
+        onFocus={() => {
+          focusNode._setFocus(true);
+          setShowClear(controller.text.length > 0);
+        }}
+        onBlur={() => {
+          focusNode._setFocus(false);
+          setShowClear(false);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing || composing.current) return;
+          e.preventDefault();
+          if (focusNode.hasFocus) focusNode.unfocus();
+          onSubmittedCallBack?.(controller.text);
+        }}
+        onContextMenu={(e) => e.preventDefault()}
+      />
+      {showClear ? (
+        <button
+          type="button"
+          className={styles.clear}
+          aria-label="清除"
+          // Keeps the focus in the field, so the tap is not lost to the blur.
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            controller.text = '';
+            setShowClear(false);
+          }}
+        >
+          <img src={kTextFieldDeleteImage} alt="" width={15} height={15} style={{ display: 'block' }} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
