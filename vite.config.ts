@@ -11,5 +11,6 @@ export default defineConfig({
     target: 'es2022',
     // The production bundle is the system alone; the simulated host is only served in development.
     rollupOptions: { input: 'app.html' },
+    manifest: true,
   },
 });
