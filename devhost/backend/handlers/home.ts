@@ -3,7 +3,7 @@
 import { fixtureImageUrl } from '../fixtures';
 import { toolGroupsReply } from '../fixtures/tool_groups';
 import { registerHandlers } from '../registry';
-import type { BackendState } from '../types';
+import type { BackendState, Handler } from '../types';
 
 const B = '/staffmobile/profile/helpCustom/';
 const WEB = 'https://staff-web.qz-staff.invalid';
@@ -48,6 +48,12 @@ function group(type: string, displayName: string, templetId: string, tools: Tool
   return { type, displayName, templetId, shortcutList: tools.map(item) };
 }
 
+/**
+ * Further menu types of the same endpoint ("/profile/helpCustom/homePage"), added by
+ * the features that ask for them: homeMenuTypes['7'] = (params, state, ctx) => ({ ... }).
+ */
+export const homeMenuTypes: Record<string, Handler> = {};
+
 function menuReply(type: string) {
   const envelope = { status: '200', code: '', msg: '', mdm_staffLevel: 'S2' };
   if (type === '1') {
@@ -67,6 +73,7 @@ function menuReply(type: string) {
       ],
     };
   }
+  if (type !== '0') return { ...envelope, templetInfoList: [] };
   // "0": every tool group; "1" is the default common-tools group that seeds my tools.
   return {
     ...envelope,
@@ -93,7 +100,11 @@ const STATUS_LIST = [
 
 registerHandlers({
   [B + 'homePage']: {
-    ok: (params) => toolGroupsReply(params.type ?? '0') ?? menuReply(params.type ?? '0'),
+    ok: (params, state, ctx) => {
+      const other = homeMenuTypes[params.type ?? ''];
+      if (other) return other(params, state, ctx);
+      return toolGroupsReply(params.type ?? '0') ?? menuReply(params.type ?? '0');
+    },
     empty: () => ({ status: '200', code: '', msg: '', templetInfoList: [] }),
   },
   [B + 'getMdmEmployeeInfo']: () => ({ status: '200', code: '', msg: '', showTip: 'N', employeeCode: 'E10086001' }),

@@ -1,8 +1,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { PageRoute, RouteSettings } from '../../platform/container';
-import type { ProviderEntry } from '../../platform/state';
+import { providerOf, type ProviderEntry } from '../../platform/state';
 import type { RouteBuilder } from '../../qz_common/router/qz_router';
 import { isMap } from '../../qz_utils/map_util';
+import { homePageManager } from '../pages/home_page_new/home_page_model_manager';
+import { QZPOnline, QZPShowSaleData } from '../pages/home_page_new/home_page_provider';
 
 /**
  * How a page gets the arguments its container was opened with:
@@ -76,6 +78,10 @@ export class QZPagesKeyConfig {
    * choosePositionPage (map); every key is "weave://" + the name.
    */
   static readonly pageRoutes: Record<string, RouteBuilder> = {
+    'weave://homepage': pageRoute(
+      () => import('../pages/home_page_new/home_page_route').then((m) => m.HomePageRoute),
+      'none',
+    ),
     'weave://brandmanagementPage': pageRoute(
       () => import('../pages/client_manage/client_manager_home').then((m) => m.ClientManageHome),
       'none',
@@ -83,6 +89,10 @@ export class QZPagesKeyConfig {
     'weave://toolskitPage': pageRoute(
       () => import('../pages/allTools/all_tools_home').then((m) => m.AllToolsHomeRoute),
       'none',
+    ),
+    'weave://commontabpage': pageRoute(
+      () => import('../pages/common_tab_page/common_tab_page').then((m) => m.CommonTabPage),
+      'map',
     ),
   };
 
@@ -92,5 +102,8 @@ export class QZPagesKeyConfig {
    * online-status item), QZSCInvoiceProvider, QZSCSearchProvider,
    * QZSCInvoiceIsSubmitDataProvider. Each is added with `providerOf` when it lands.
    */
-  static readonly providers: ProviderEntry[] = [];
+  static readonly providers: ProviderEntry[] = [
+    providerOf(QZPShowSaleData, () => new QZPShowSaleData()),
+    providerOf(QZPOnline, () => new QZPOnline(homePageManager.curOnlineStatusItem)),
+  ];
 }

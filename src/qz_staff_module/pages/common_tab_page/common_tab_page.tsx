@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { debugPrint } from '../../../platform/debug/debug_print';
+import { QZRouter } from '../../../qz_common/router/qz_router';
+import { HomePageRoute } from '../home_page_new/home_page';
+import { ClientManageHome } from '../client_manage/client_manager_home';
+import styles from './common_tab_page.module.css';
+
+export interface TabVisibility {
+  isHomePageVisible: boolean;
+  isCustomerManagePageVisible: boolean;
+}
+
+/** Which tab an argument map or a "/home/tab" event shows. */
+export function _parseParams(map: Record<string, unknown> | undefined): TabVisibility {
+  const route = typeof map?.route === 'string' ? map.route : undefined;
+  if (route === 'weave://homepage') return { isHomePageVisible: true, isCustomerManagePageVisible: false };
+  if (route === 'weave://brandmanagementPage') return { isHomePageVisible: false, isCustomerManagePageVisible: true };
+  return { isHomePageVisible: false, isCustomerManagePageVisible: false };
+}
+
+/**
+ * The system's part of the host's tab bar: the home page and client
+ * management stacked, both alive from the start, one (or neither) shown.
+ */
+export function CommonTabPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+  const [visible, setVisible] = useState<TabVisibility>(() => _parseParams(args));
+
+  useEffect(() => {
+    return QZRouter.instance.addEventListener((name, event) => {
+      debugPrint('TTTTTTTTTTTT 标签容器收到宿主事件 ' + name);
+      if (name === '/home/tab') setVisible(_parseParams(event));
+    });
+  }, []);
+
+  return (
+    <div className={styles.container} data-qz="CommonTabPage">
+      <div
+        className={[styles.tab, visible.isHomePageVisible ? '' : styles.hidden].join(' ')}
+        data-tab="home"
+        aria-hidden={!visible.isHomePageVisible}
+      >
+        <HomePageRoute />
+      </div>
+      <div
+        className={[styles.tab, visible.isCustomerManagePageVisible ? '' : styles.hidden].join(' ')}
+        data-tab="brandmanagement"
+        aria-hidden={!visible.isCustomerManagePageVisible}
+      >
+        <ClientManageHome />
+      </div>
+    </div>
+  );
+}

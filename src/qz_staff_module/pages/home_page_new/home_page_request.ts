@@ -1,0 +1,66 @@
+import { QZUrl } from '../../api/qz_url';
+import { checkRequestSuccess, isCodeError } from '../../api/qz_base_http';
+import { QZNativeHttp } from '../../../qz_plugin/qz_native_http';
+import { QZToast } from '../../../qz_ui/toast/qz_toast';
+import type { JsonMap } from './home_model/json_fields';
+import type { PageContext } from './home_page_context';
+import { QZHomePageUrl } from './home_page_url';
+
+type Params = Record<string, string>;
+
+/**
+ * Sends one home request: the whole reply on success, an empty map on any
+ * refused or unusable reply (an iOS code error also shows its "msg").
+ */
+async function send(
+  context: PageContext,
+  buildUrl: () => string,
+  params: Params | undefined,
+  showFailure: boolean,
+): Promise<JsonMap> {
+  if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
+  const url = buildUrl();
+  const reply = await QZNativeHttp.request(url, params === undefined ? { showFailure } : { params, showFailure });
+  if (checkRequestSuccess(reply)) return reply;
+  if (isCodeError(reply)) {
+    const msg = (reply as JsonMap).msg;
+    QZToast.show(typeof msg === 'string' ? msg : undefined, context);
+  }
+  return {};
+}
+
+/** The home page's back-end requests, one per endpoint. */
+export class QZRHomePageHttp {
+  /** Tool groups {"type": "0"}, marketing menu {"type": "1"}, client-management groups {"type": "2"}. */
+  static getHomePage(context: PageContext, params: Params): Promise<JsonMap> {
+    return send(context, QZHomePageUrl.getHomePageUrl, params, true);
+  }
+
+  static getMdmEmployeeInfo(context: PageContext, params: Params): Promise<JsonMap> {
+    return send(context, QZHomePageUrl.getMdmEmployeeInfoUrl, params, false);
+  }
+
+  static getUserKpi(context: PageContext): Promise<JsonMap> {
+    return send(context, QZHomePageUrl.getUserKpiUrl, undefined, false);
+  }
+
+  static getPositionInfoList(context: PageContext): Promise<JsonMap> {
+    return send(context, QZHomePageUrl.getPositionInfoListUrl, undefined, false);
+  }
+
+  static getCsOnlineStatus(context: PageContext): Promise<JsonMap> {
+    return send(context, QZHomePageUrl.getCsOnlineStatusUrl, undefined, false);
+  }
+
+  static updateCsOnlineStatus(context: PageContext, params: Params): Promise<JsonMap> {
+    return send(context, QZHomePageUrl.updateCsOnlineStatusUrl, params, true);
+  }
+
+  static getIndexList(context: PageContext): Promise<JsonMap> {
+    return send(context, QZHomePageUrl.getIndexListUrl, undefined, false);
+  }
+
+  static requestCMSLoopScroll(context: PageContext): Promise<JsonMap> {
+    return send(context, QZHomePageUrl.getCMSLoopScrollUrl, undefined, false);
+  }
+}

@@ -1,0 +1,40 @@
+import { QZRouter } from '../../../qz_common/router/qz_router';
+import { argb } from '../../../qz_ui/color';
+import { HomeAssets } from './home_assets';
+import { homePageManager } from './home_page_model_manager';
+import styles from './home_user_header.module.css';
+
+/** The current position; with two or more positions it leads to the position choice. */
+export function HomeUserPositionWidget({ width }: { width: number }) {
+  const manager = homePageManager;
+  const list = manager.positionInfoModel?.positionInfo;
+  if (!list) return null;
+  const text = (
+    <span
+      className={styles.positionText}
+      style={{ maxWidth: Math.max(width - 12, 70), color: argb(0xff999999) }}
+    >
+      {manager.curPositionItem.positionDesc ?? ' '}
+    </span>
+  );
+  if (list.length < 2) {
+    return (
+      <div className={styles.position} data-qz="HomeUserPositionWidget">
+        {text}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.position}
+      data-qz="HomeUserPositionWidget"
+      onClick={() => {
+        void QZRouter.instance.push('weave://choosePositionPage');
+      }}
+    >
+      {text}
+      <img className={styles.pull} src={HomeAssets.homeGreyPull} alt="" />
+    </button>
+  );
+}
