@@ -2,51 +2,11 @@
 // online status, brand guide, and the two fixed-host services (messages, slideshow).
 import { fixtureImageUrl } from '../fixtures';
 import { toolGroupsReply } from '../fixtures/tool_groups';
+import { homeImage, MENU_ENVELOPE, TOOLS, toolGroup as group, WEB } from '../fixtures/tools';
 import { registerHandlers } from '../registry';
 import type { BackendState, Handler } from '../types';
 
 const B = '/staffmobile/profile/helpCustom/';
-const WEB = 'https://staff-web.qz-staff.invalid';
-
-function homeImage(name: string): string {
-  return new URL(`/devhost/backend/fixtures/images/home/${name}.svg`, globalThis.location?.origin ?? 'http://127.0.0.1:5173').href;
-}
-
-interface Tool {
-  name: string;
-  code: string;
-  icon: () => string;
-  path: string;
-  status?: string;
-}
-
-const TOOLS: Record<string, Tool> = {
-  order: { name: '订单查询', code: 'T1001', icon: () => fixtureImageUrl('tool_order'), path: '/order/list' },
-  cart: { name: '导购购物车', code: 'T1002', icon: () => fixtureImageUrl('tool_cart'), path: '/cart/guide' },
-  client: { name: '我的客户', code: 'T1003', icon: () => fixtureImageUrl('tool_client'), path: '/client/mine' },
-  coupon: { name: '优惠券', code: 'T1004', icon: () => fixtureImageUrl('tool_coupon'), path: '/coupon/list' },
-  invoice: { name: '发票管理', code: 'T1005', icon: () => fixtureImageUrl('tool_invoice'), path: '/invoice/list' },
-  data: { name: '业绩看板', code: 'T1006', icon: () => fixtureImageUrl('tool_data'), path: '/kpi/board' },
-  visit: { name: '上门预约', code: 'T1007', icon: () => homeImage('tool_visit'), path: '/visit/booking' },
-  live: { name: '直播带货', code: 'T1008', icon: () => homeImage('tool_live'), path: '/live/room' },
-  member: { name: '会员中心', code: 'M2001', icon: () => homeImage('tool_member'), path: '/member/center' },
-  sms: { name: '短信营销', code: 'M2002', icon: () => homeImage('tool_sms'), path: '/member/sms' },
-  couponPush: { name: '券包发放', code: 'M2003', icon: () => fixtureImageUrl('tool_coupon'), path: '/member/couponPush' },
-  memberData: { name: '会员分析', code: 'M2004', icon: () => fixtureImageUrl('tool_data'), path: '/member/analysis' },
-  more: { name: '营销日历', code: 'M2005', icon: () => fixtureImageUrl('tool_more'), path: '/member/calendar' },
-  clientList: { name: '客户列表', code: 'C3001', icon: () => fixtureImageUrl('tool_client'), path: '/client/list' },
-  clientTag: { name: '客户标签', code: 'C3002', icon: () => fixtureImageUrl('tool_data'), path: '/client/tags' },
-  clientFollow: { name: '跟进记录', code: 'C3003', icon: () => homeImage('tool_visit'), path: '/client/follow' },
-  clientHidden: { name: '客户导入', code: 'C3004', icon: () => fixtureImageUrl('tool_more'), path: '/client/import', status: '1' },
-};
-
-function item(t: Tool) {
-  return { menuName: t.name, menuImg: t.icon(), code: t.code, entranceUrl: WEB + t.path, menuStatus: t.status ?? '0' };
-}
-
-function group(type: string, displayName: string, templetId: string, tools: Tool[]) {
-  return { type, displayName, templetId, shortcutList: tools.map(item) };
-}
 
 /**
  * Further menu types of the same endpoint ("/profile/helpCustom/homePage"), added by
@@ -54,34 +14,14 @@ function group(type: string, displayName: string, templetId: string, tools: Tool
  */
 export const homeMenuTypes: Record<string, Handler> = {};
 
+/** Menu types the tool-group fixtures do not serve: "1" is the marketing menu. */
 function menuReply(type: string) {
-  const envelope = { status: '200', code: '', msg: '', mdm_staffLevel: 'S2' };
-  if (type === '1') {
-    return {
-      ...envelope,
-      vipManagerTip: '本月会员复购率 32%，去看看',
-      vipManagerJumpUrl: WEB + '/member/repurchase',
-      templetInfoList: [group('3', '会员营销', 'MK001', [TOOLS.member, TOOLS.sms, TOOLS.couponPush, TOOLS.memberData, TOOLS.more])],
-    };
-  }
-  if (type === '2') {
-    return {
-      ...envelope,
-      templetInfoList: [
-        group('2', '客户管理', 'CM001', [TOOLS.clientList, TOOLS.clientTag, TOOLS.clientFollow, TOOLS.clientHidden]),
-        group('2', '客户营销', 'CM002', [TOOLS.sms, TOOLS.couponPush]),
-      ],
-    };
-  }
-  if (type !== '0') return { ...envelope, templetInfoList: [] };
-  // "0": every tool group; "1" is the default common-tools group that seeds my tools.
+  if (type !== '1') return { ...MENU_ENVELOPE, templetInfoList: [] };
   return {
-    ...envelope,
-    templetInfoList: [
-      group('1', '常用工具', 'TL000', [TOOLS.order, TOOLS.cart, TOOLS.client, TOOLS.coupon, TOOLS.data]),
-      group('2', '销售工具', 'TL001', [TOOLS.order, TOOLS.cart, TOOLS.coupon, TOOLS.invoice, TOOLS.live]),
-      group('2', '客户服务', 'TL002', [TOOLS.client, TOOLS.visit, TOOLS.data]),
-    ],
+    ...MENU_ENVELOPE,
+    vipManagerTip: '本月会员复购率 32%，去看看',
+    vipManagerJumpUrl: WEB + '/member/repurchase',
+    templetInfoList: [group('3', '会员营销', 'MK001', [TOOLS.member, TOOLS.sms, TOOLS.couponPush, TOOLS.memberData, TOOLS.calendar])],
   };
 }
 
