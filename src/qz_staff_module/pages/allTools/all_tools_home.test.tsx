@@ -117,6 +117,19 @@ describe('AllToolsHomeRoute: my tools from storage and server', () => {
     expect(badgeOf(menu('销售工具'), '优惠券').dataset.badge).toBe('delete');
     expect(badgeOf(menu('销售工具'), '订单查询').dataset.badge).toBe('add');
   });
+
+  it('"确定" before the stored read has landed stores the stored tools, not an empty list', async () => {
+    let release!: (v: string) => void;
+    vi.spyOn(QZLocalStorage, 'getString').mockReturnValueOnce(new Promise<string>((r) => (release = r)));
+    const setString = vi.spyOn(QZLocalStorage, 'setString');
+    render(<AllToolsHomeRoute />);
+    fireEvent.click(screen.getByText('编辑'));
+    fireEvent.click(screen.getByText('确定'));
+    await act(async () => {});
+    expect(setString).not.toHaveBeenCalled();
+    await act(async () => release(JSON.stringify({ type: '1', displayName: '常用工具', shortcutList: [C] })));
+    expect(await storedCodes()).toEqual(['C']);
+  });
 });
 
 describe('AllToolsHomeRoute: editing', () => {
@@ -223,11 +236,15 @@ describe('AllToolsHomeRoute: load failures', () => {
     expect(getHomePage).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the warning page, not a blank page, for a malformed group list', async () => {
+  it.each<[string, () => Promise<Record<string, unknown>>]>([
+    ['a malformed group list', async () => ({ status: '200', templetInfoList: [1] })],
+    ['a request whose set-up failed', () => Promise.reject(new Error('no environment'))],
+  ])('shows the warning page, not a blank page or an endless spinner, for %s', async (_n, answer) => {
     vi.spyOn(QZCatchExceptionUtils, 'reportError').mockImplementation(() => {});
-    getHomePage.mockResolvedValueOnce({ status: '200', templetInfoList: [1] });
+    getHomePage.mockImplementationOnce(answer);
     render(<AllToolsHomeRoute />);
-    expect(await screen.findByText('刷新')).toBeTruthy();
+    fireEvent.click(await screen.findByText('刷新'));
     expect(QZCatchExceptionUtils.reportError).toHaveBeenCalled();
+    await screen.findByText('我的工具');
   });
 });

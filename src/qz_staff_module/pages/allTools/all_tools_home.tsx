@@ -95,11 +95,11 @@ export function AllToolsHomeRoute() {
   const loadRequest = useCallback(async () => {
     const seq = ++loadSeqRef.current;
     update({ loading: true });
-    // Badges and seeding are decided only once both the stored group and the reply are in.
-    const [, reply] = await Promise.all([storedReadRef.current, QZRHomePageHttp.getHomePage(context, { type: '0' })]);
-    if (seq !== loadSeqRef.current) return;
-    const s = stateRef.current;
     try {
+      // Badges and seeding are decided only once both the stored group and the reply are in.
+      const [, reply] = await Promise.all([storedReadRef.current, QZRHomePageHttp.getHomePage(context, { type: '0' })]);
+      if (seq !== loadSeqRef.current) return;
+      const s = stateRef.current;
       const result = readToolGroupsReply(reply, s.myToolBins.length, s.isNeverSaved);
       if (!result.ok) {
         update({ isLoadSuccess: false, loading: false });
@@ -112,7 +112,9 @@ export function AllToolsHomeRoute() {
         });
       }
     } catch (error) {
-      // A malformed group list: the warning page with "刷新" rather than a blank page.
+      // A malformed group list or a failed set-up of the request: the warning page with "刷新",
+      // rather than a blank page or a spinner that never ends.
+      if (seq !== loadSeqRef.current) return;
       update({ isLoadSuccess: false, loading: false });
       QZCatchExceptionUtils.reportError(error);
     }

@@ -100,12 +100,16 @@ describe('ClientManageHome', () => {
     expect(getHomePage).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the warning page for a malformed group list and reports it', async () => {
+  it.each<[string, () => Promise<Record<string, unknown>>, unknown]>([
+    ['a malformed group list', async () => ({ status: '200', templetInfoList: 'x' }), expect.any(TypeError)],
+    ['a request whose set-up failed', () => Promise.reject(new Error('no environment')), expect.any(Error)],
+  ])('shows the warning page for %s, reports it, and loads again on "刷新"', async (_n, answer, reported) => {
     const report = vi.spyOn(QZCatchExceptionUtils, 'reportError').mockImplementation(() => {});
-    getHomePage.mockResolvedValueOnce({ status: '200', templetInfoList: 'x' });
+    getHomePage.mockImplementationOnce(answer);
     renderPage();
-    expect(await screen.findByText('刷新')).toBeTruthy();
-    expect(report).toHaveBeenCalledWith(expect.any(TypeError));
+    fireEvent.click(await screen.findByText('刷新'));
+    expect(report).toHaveBeenCalledWith(reported);
+    await screen.findByText('客户列表');
   });
 
   it('ignores a reply that lands after the page has gone', async () => {

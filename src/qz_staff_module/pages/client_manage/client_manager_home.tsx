@@ -67,13 +67,15 @@ export function ClientManageHome() {
   const loadRequest = useCallback(async () => {
     const seq = ++loadSeqRef.current;
     setState((s) => ({ ...s, loading: true }));
-    const reply = await QZRHomePageHttp.getHomePage(context, { type: '2' });
-    if (seq !== loadSeqRef.current || !aliveRef.current) return;
     try {
+      const reply = await QZRHomePageHttp.getHomePage(context, { type: '2' });
+      if (seq !== loadSeqRef.current || !aliveRef.current) return;
       const groups = readClientManageReply(reply);
       setState(groups ? { groupList: groups, hasMenu: true, loading: false } : (s) => ({ ...s, hasMenu: false, loading: false }));
     } catch (error) {
-      // A malformed group list: the warning page with "刷新" rather than an empty list area.
+      // A malformed group list or a failed set-up of the request: the warning page with "刷新",
+      // rather than an empty list area or a spinner that never ends.
+      if (seq !== loadSeqRef.current) return;
       setState((s) => ({ ...s, hasMenu: false, loading: false }));
       QZCatchExceptionUtils.reportError(error);
     }
