@@ -29,10 +29,13 @@ export interface QZCachedNetworkImageProps {
   placeholder: ReactNode;
 }
 
-type Shown = { url: string; load: ImageLoad | null; decoded: boolean };
+type Shown = { url: string; load: ImageLoad | null; decoded: boolean; retries: number };
+
+/** Times a picture asks the cache again after its object URL was let go too early. */
+const MAX_RELOADS = 2;
 
 function initial(url: string): Shown {
-  return { url, load: ImageCache.instance.peek(url), decoded: false };
+  return { url, load: ImageCache.instance.peek(url), decoded: false, retries: 0 };
 }
 
 /** The caching network picture: one download per URL, kept on the device. */
@@ -77,6 +80,18 @@ export function QZCachedNetworkImage({ url, fit = 'cover', width, height, fadeOu
           data-image-state={current.decoded ? 'shown' : 'loading'}
           onLoad={() => setShown((s) => (s.url === url ? { ...s, decoded: true } : s))}
           onError={() => {
+            if (load?.kind === 'ready' && !ImageCache.instance.isLive(load.src)) {
+              // The memory layer let go of this URL before the picture read it;
+              // the stored bytes are sound, so ask again (then show it plainly).
+              setShown((s) =>
+                s.url !== url
+                  ? s
+                  : s.retries < MAX_RELOADS
+                    ? { ...s, load: null, decoded: false, retries: s.retries + 1 }
+                    : { ...s, load: { kind: 'direct', src: url }, decoded: false },
+              );
+              return;
+            }
             if (load?.kind === 'ready') ImageCache.instance.invalidate(url);
             setShown((s) => (s.url === url ? { ...s, load: { kind: 'failed' }, decoded: false } : s));
           }}

@@ -123,4 +123,46 @@ describe('QZNetWorkImageWidget', () => {
     expect(second.container.querySelector('img[src="blob:picture"]')).not.toBeNull();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
+
+  it('a picture whose object URL was let go before it read it asks again and keeps its stored bytes', async () => {
+    const store = new MemoryByteStore();
+    let n = 0;
+    const fetch = vi.fn(okPng);
+    ImageCache._setInstanceForTest(
+      new ImageCache({
+        store,
+        memoryEntries: 1,
+        fetch: fetch as unknown as typeof globalThis.fetch,
+        openIndex: async (b) => new MemoryCacheIndex(b),
+        createObjectURL: () => `blob:p${++n}`,
+        revokeObjectURL: () => {},
+        schedule: (fn) => fn(),
+        base: 'http://127.0.0.1/',
+      }),
+    );
+    const { container } = render(
+      <>
+        <QZNetWorkImageWidget url="https://h/a.png" width={50} />
+        <QZNetWorkImageWidget url="https://h/b.png" width={50} />
+      </>,
+    );
+    const imgA = await vi.waitFor(() => {
+      const imgs = container.querySelectorAll('img[src^="blob:p"]');
+      if (imgs.length < 2) throw new Error('not yet');
+      return imgs[0] as HTMLImageElement;
+    });
+    // The second download pushed the first URL out of the one-entry memory layer.
+    const firstSrc = imgA.getAttribute('src')!;
+    expect(ImageCache.instance.isLive(firstSrc)).toBe(false);
+    fireEvent.error(imgA);
+    const again = await vi.waitFor(() => {
+      const el = container.querySelector('[data-qz="QZNetWorkImageWidget"] img[src^="blob:p"]') as HTMLImageElement | null;
+      if (!el || el.getAttribute('src') === firstSrc) throw new Error('not yet');
+      return el;
+    });
+    fireEvent.load(again);
+    expect(container.querySelectorAll('[data-placeholder]')).toHaveLength(1);
+    expect(await store.get(new URL('https://h/a.png').href)).not.toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 });

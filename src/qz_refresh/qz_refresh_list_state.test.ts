@@ -118,6 +118,16 @@ describe('paging', () => {
     expect(state.params.currentPage).toBe(2);
   });
 
+  it('isHaveNext judging: a refresh whose result names no judge type still decides whether load-more is offered', async () => {
+    const { state, calls } = setup();
+    calls[0].resolve(r({ count: 5, isHaveNext: false, loadJudgeType: J.isHaveNext }));
+    await tick();
+    void state.pullRefresh();
+    calls[1].resolve(r({ count: 20, isHaveNext: true }));
+    await tick();
+    expect(state.isLoadMoreOffered).toBe(true);
+  });
+
   it.each([
     ['count 0', { count: 0 }, S.empty, 0],
     ['a negative count', { count: -1 }, S.empty, 0],

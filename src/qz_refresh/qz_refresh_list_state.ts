@@ -229,7 +229,10 @@ export class QZFRefreshListState {
       this.controller.loadComplete();
       this.dataState = QZRefreshDataState.empty;
     } else {
-      if (result.loadJudgeType === QZRefreshResultLoadJudgeType.isHaveNext) this.isLoadMoreEnabled = result.isHaveNext;
+      // A result without a judge type is judged as the list already judges.
+      if ((result.loadJudgeType ?? this.judgeType) === QZRefreshResultLoadJudgeType.isHaveNext) {
+        this.isLoadMoreEnabled = result.isHaveNext;
+      }
       this.dataState = QZRefreshDataState.data;
       this._applyPage(result, requestedPage);
     }

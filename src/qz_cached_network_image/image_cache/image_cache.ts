@@ -119,6 +119,16 @@ export class ImageCache {
     return running;
   }
 
+  /**
+   * Whether an object URL handed out by `load`/`peek` is still held. The
+   * memory layer lets go of its oldest URLs when it is full, possibly before a
+   * picture has read one; such a picture asks again instead of giving up.
+   */
+  isLive(src: string): boolean {
+    for (const held of this.memory.values()) if (held === src) return true;
+    return false;
+  }
+
   /** Bytes that would not show as a picture: forget them everywhere. */
   invalidate(url: string): void {
     const c = classifyImageUrl(url, this.base);
