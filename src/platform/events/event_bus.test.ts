@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from './event_bus';
 
 class Ping {}
@@ -30,5 +30,25 @@ describe('EventBus', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(early).not.toHaveBeenCalled();
     expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('EventBus delivery with a failing listener', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('still reaches the listeners after one that throws, and lets the error surface', () => {
+    vi.useFakeTimers();
+    const bus = new EventBus();
+    const failure = new Error('listener failed');
+    const after = vi.fn();
+    bus.on(Ping, () => {
+      throw failure;
+    });
+    bus.on(Ping, after);
+    bus.fire(new Ping());
+    // The failure surfaces from its own task; the next listener's task still runs.
+    expect(() => vi.runAllTimers()).toThrow(failure);
+    vi.runAllTimers();
+    expect(after).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,9 +33,13 @@ export class EventBus {
   fire(event: object): void {
     const targets = this.subs.filter((s) => event instanceof s.type);
     if (targets.length === 0) return;
-    setTimeout(() => {
-      for (const s of targets) if (s.active) s.callback(event);
-    }, 0);
+    // One task per subscription: a listener that throws reaches the crash guard
+    // on its own and does not keep the event from the listeners after it.
+    for (const s of targets) {
+      setTimeout(() => {
+        if (s.active) s.callback(event);
+      }, 0);
+    }
   }
 
   destroy(): void {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -98,13 +98,14 @@ export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
 /** The nearest holder of `type`; the calling component re-renders whenever it notifies. */
 export function useWatchHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
   const holder = useHolder(type);
-  useSyncExternalStore(
-    (cb) => {
+  const subscribe = useCallback(
+    (cb: () => void) => {
       holder.addListener(cb);
       return () => holder.removeListener(cb);
     },
-    () => holder.version,
+    [holder],
   );
+  useSyncExternalStore(subscribe, () => holder.version);
   return holder;
 }
 

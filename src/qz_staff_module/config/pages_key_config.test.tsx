@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RouteSettings } from '../../platform/container';
+import { MultiProvider, useHolder } from '../../platform/state';
 import { QZRouter, type RouteBuilder } from '../../qz_common/router/qz_router';
+import { QZMOnlineStatusItem } from '../pages/home_page_new/home_model/home_csstatus_model';
+import { QZFHomePageModelManager } from '../pages/home_page_new/home_page_model_manager';
+import { QZPOnline } from '../pages/home_page_new/home_page_provider';
 import { pageRoute, QZPagesKeyConfig, type MapPageProps, type RawPageProps } from './pages_key_config';
 
 /** What each test page was built with. */
@@ -111,5 +115,28 @@ describe('QZPagesKeyConfig.pageRoutes', () => {
     const keys = Object.keys(QZPagesKeyConfig.pageRoutes);
     expect(keys.filter((k) => !PAGE_KEYS.includes(k))).toEqual([]);
     expect(keys).toEqual(PAGE_KEYS.filter((k) => keys.includes(k)));
+  });
+});
+
+describe('QZPagesKeyConfig.providers', () => {
+  afterEach(() => {
+    QZFHomePageModelManager.instance.curOnlineStatusItem = undefined;
+  });
+
+  it('seeds QZPOnline with the online status the home data manager holds at its first read', () => {
+    function OnlineStatus() {
+      return <span>status {useHolder(QZPOnline).onlineStatus}</span>;
+    }
+    const view = render(<MultiProvider providers={QZPagesKeyConfig.providers}>{null}</MultiProvider>);
+    // Loaded after the root started, before any page read the holder.
+    const busy = new QZMOnlineStatusItem();
+    busy.onlineStatus = '3';
+    QZFHomePageModelManager.instance.curOnlineStatusItem = busy;
+    view.rerender(
+      <MultiProvider providers={QZPagesKeyConfig.providers}>
+        <OnlineStatus />
+      </MultiProvider>,
+    );
+    expect(screen.getByText('status 3')).toBeTruthy();
   });
 });
