@@ -63,11 +63,11 @@ test('taps become "$AppClick" events with their path and registered properties, 
     permission_code: 'P2',
   });
 
-  // A plain button: the page's own attribution, nothing registered left over.
+  // A plain button: the page's own attribution (its app bar's title), nothing registered left over.
   await layer.getByRole('button', { name: '普通按钮' }).click();
   await expect.poll(async () => (await clicks(page)).length).toBe(2);
   const plain = (await clicks(page))[1];
-  expect(plain).toMatchObject({ $screen_name: ANALYTICS_PROBE, $title: '埋点(参数)', $element_content: '普通按钮' });
+  expect(plain).toMatchObject({ $screen_name: ANALYTICS_PROBE, $title: '埋点探针', $element_content: '普通按钮' });
   expect(plain).not.toHaveProperty('position');
   expect(String(plain.$element_selector)).toMatch(/^AnalyticsProbePage\/div\/button\//);
 

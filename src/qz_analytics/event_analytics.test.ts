@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { qz_common_complexAppBar_second, qz_common_simpleAppBar_first } from '../qz_ui/app_bar/qz_common_app_bar';
 import { QZFEventAnalytics, filterElements } from './event_analytics';
 
 function page(html: string): HTMLElement {
@@ -76,6 +79,10 @@ describe('the element path of a tap', () => {
     ['a textarea holding typed text', '<div><textarea id="t">私密备注</textarea></div>', ''],
     ['hidden text beside shown text', '<button id="t">确认<span hidden>隐藏</span></button>', '确认'],
     ['a phone number in shown text', '<button id="t">拨打 138 0000 0000</button>', '拨打 ***'],
+    ['a phone number with its country code', '<button id="t">+86 138-0000-0000</button>', '+***'],
+    ['a long number beside a short one', '<button id="t">单号 20240115001，共2件</button>', '单号 ***，共2件'],
+    ['a date and time stay', '<button id="t">2024-01-15 10:30</button>', '2024-01-15 10:30'],
+    ['a long number after a date is still masked', '<button id="t">2024-01-15 13800000000</button>', '2024-01-15 ***'],
     ['an asset image, without its query', '<button id="t"><img src="/assets/images/icon_back.png?v=2"></button>', '/assets/images/icon_back.png'],
     ['a cached network image', '<button id="t"><span data-qz="QZNetWorkImageWidget"><img src="https://img.example/a.png"></span></button>', ''],
   ])('content: %s', (_case, html, content) => {
@@ -88,8 +95,27 @@ describe('the element path of a tap', () => {
     ['no app bar leaves the title ""', '<div>x</div>', ''],
     ['a plain app-bar title is the title', '<header><h1>全部工具</h1></header>', '全部工具'],
     ['a styled app-bar title gives none', '<header><h1><span class="b">发票</span></h1></header>', null],
+    ['the app bar of a hidden tab is passed over', '<div style="visibility: hidden"><header><h1>首页</h1></header></div><header><h1>客户管理</h1></header>', '客户管理'],
   ])('title: %s', (_case, bar, title) => {
     const root = page(`<div data-qz="Page">${bar}<button id="t">好</button></div>`);
     expect(walk(root, '#t').title).toBe(title);
+  });
+
+  it.each([
+    ['a plain title is the title', () => qz_common_simpleAppBar_first('全部工具', { rightTitle: '编辑' }), '全部工具'],
+    ['a title view of the page’s own gives none', () => qz_common_complexAppBar_second(createElement('span', null, '零售')), null],
+    ['a bar without title gives none', () => qz_common_simpleAppBar_first(''), null],
+  ])('the kit’s app bar: %s', (_case, bar, title) => {
+    const root = page('');
+    const host = document.createElement('div');
+    host.setAttribute('data-qz', 'Page');
+    root.append(host);
+    host.innerHTML = renderToStaticMarkup(bar()) + '<button id="t">好</button>';
+    expect(walk(root, '#t').title).toBe(title);
+  });
+
+  it('a frame with nothing recorded below it is kept', () => {
+    expect(filterElements(['div', 'MaxScaleTextWidget'])).toEqual(['MaxScaleTextWidget']);
+    expect(filterElements(['div', 'MaxScaleTextWidget', 'Page', 'button'])).toEqual(['Page', 'button']);
   });
 });

@@ -41,9 +41,18 @@ function isTypedText(el: Element): boolean {
   return NOT_TEXT.has(el.localName) || (el as HTMLElement).isContentEditable === true || el.hasAttribute('contenteditable');
 }
 
-// Long digit runs are phone, card, tax or bank numbers: never sent.
+// A run of 7 or more digits, grouped or not ("13800000000", "138 0000 0000",
+// "+86 138-0000-0000"), is a phone, card, tax or bank number: never sent. A date
+// ("2024-01-15", with a time after it) has short groups and stays; a long group
+// inside it is still masked.
 function maskNumbers(text: string): string {
-  return text.replace(/\d(?:[\s-]?\d){6,}/g, '***');
+  return text.replace(/\d+(?:[ -]\d+)*/g, (run) => {
+    const groups = run.split(/[ -]/);
+    const digits = groups.reduce((n, g) => n + g.length, 0);
+    if (digits < 7) return run;
+    const dateLike = groups.length >= 3 && groups[0].length === 4 && groups[1].length <= 2 && groups[2].length <= 2;
+    return dateLike ? run.replace(/\d{7,}/g, '***') : '***';
+  });
 }
 
 function collapse(text: string): string {
@@ -89,12 +98,28 @@ function imageAddress(el: Element): string | undefined {
  * text, none otherwise; undefined (title left as it is) without an app bar.
  */
 export function scaffoldTitle(root: Element): string | null | undefined {
-  const appBar = root.querySelector('header');
-  if (!appBar || isHidden(appBar)) return undefined;
-  const heading = appBar.querySelector('h1, [role="heading"]');
-  if (!heading || heading.childElementCount > 0) return null;
-  const text = collapse(heading.textContent ?? '');
+  // The first app bar that is shown: a container holding several pages (tabs)
+  // keeps the hidden ones mounted.
+  const appBar = Array.from(root.querySelectorAll('header')).find((bar) => shownWithin(bar, root));
+  if (!appBar) return undefined;
+  const view = appBarTitleView(appBar);
+  if (!view || view.childElementCount > 0) return null;
+  const text = collapse(view.textContent ?? '');
   return text === '' ? null : text;
+}
+
+/** The title view of an app bar: the kit's bar has back button, title slot and actions; other bars name theirs as a heading. */
+function appBarTitleView(appBar: Element): Element | null {
+  if (appBar.getAttribute('data-qz') === 'QZCommonAppBar') {
+    const slot = appBar.children[1];
+    return slot && slot.childElementCount === 1 ? slot.firstElementChild : null;
+  }
+  return appBar.querySelector('h1, [role="heading"]');
+}
+
+function shownWithin(el: Element, root: Element): boolean {
+  for (let e: Element | null = el; e && e !== root; e = e.parentElement) if (isHidden(e)) return false;
+  return true;
 }
 
 /**
@@ -130,7 +155,7 @@ export class QZFEventAnalytics {
       const segments = this._getChildElement(root);
       return segments.length === 0 ? '' : segments.join('/');
     } catch (e) {
-      debugPrint(`数据解析异常：${e instanceof Error ? e.message : String(e)}`);
+      debugPrint(`数据解析异常：${String(e)}`);
       return '';
     }
   }
@@ -218,6 +243,7 @@ export class QZFEventAnalytics {
 /** Cuts the app frame from the front of the path and drops private ("_") and generic ("<") names. */
 export function filterElements(names: string[]): string[] {
   const frame = names.lastIndexOf(FRAME_NAME);
-  const page = frame >= 0 && frame + 1 < names.length ? names.slice(frame + 1) : names;
+  // With nothing recorded below the frame, the frame itself is what was tapped.
+  const page = frame < 0 ? names : names.slice(frame + 1 < names.length ? frame + 1 : frame);
   return page.filter((n) => !n.startsWith('_') && !n.includes('<'));
 }

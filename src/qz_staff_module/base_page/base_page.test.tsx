@@ -60,12 +60,14 @@ describe('presenter/view base', () => {
       return <div>{state.presenter ? 'ready' : 'starting'}</div>;
     }
     log.length = 0;
-    const { unmount } = render(
+    const { unmount, container } = render(
       <StrictMode>
         <Page />
       </StrictMode>,
     );
     await Promise.resolve();
+    // The page redraws once its presenter exists.
+    expect(container.textContent).toBe('ready');
     expect(log.filter((l) => l === 'createPresenter')).toHaveLength(1);
     expect(state!.loads).toBe(1);
     expect(state!.presenter?.hasView).toBe(true);

@@ -21,6 +21,8 @@ export function useViewState<S extends AbstractViewState>(create: () => S): S {
     else if (!live.started) {
       live.started = true;
       state.initState();
+      // The first render ran before the presenter and the load existed.
+      rebuild();
     }
     return () => {
       state.mounted = false;

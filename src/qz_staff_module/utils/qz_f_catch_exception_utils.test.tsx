@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer, RootApp } from '../../platform/container';
+import { consoleDebugPrint, setDebugPrint } from '../../platform/debug/debug_print';
 import { FakeHostTransport } from '../../platform/host/fake_transport';
 import { setHostTransport } from '../../platform/host/transport';
 import { QZCatchExceptionUtils } from '../../qz_common/exception/qz_catch_exception_utils';
@@ -115,6 +116,7 @@ describe('container error boundary', () => {
   afterEach(() => {
     act(() => root.unmount());
     HybridContainer.resetForTests();
+    setDebugPrint(consoleDebugPrint);
   });
 
   it('a page that fails to render shows the failure view in its own container, is reported once, and the others keep running', async () => {
@@ -127,6 +129,9 @@ describe('container error boundary', () => {
       build: () => (settings.name === 'weave://boom' ? <Boom /> : <button>still here</button>),
     }));
     HybridContainer.instance.attach(host);
+    // The error goes to the debug output (silenced once the configuration has loaded), not straight to the console.
+    const printed: unknown[] = [];
+    setDebugPrint((...args) => printed.push(...args));
     const el = document.createElement('div');
     document.body.append(el);
     root = createRoot(el, QZFCatchExceptionUtils.rootOptions());
@@ -137,6 +142,8 @@ describe('container error boundary', () => {
     expect(boomLayer.querySelector('[data-qz="QZCWarningPage"]')?.textContent).toContain("数据加载失败，请稍后重试");
     await vi.waitFor(() => expect(uploads()).toHaveLength(1));
     expect(crashOf(0).strOrvoCrashReson).toBe('Error: render failed');
+    expect(printed.map(String)).toContain('Error: render failed');
+    expect(console.error).not.toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }));
     act(() => host.back());
     const okLayer = el.querySelector('[data-page-key="weave://ok"]')!;
     expect(okLayer.hasAttribute('hidden')).toBe(false);

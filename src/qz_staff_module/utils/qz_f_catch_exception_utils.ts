@@ -1,6 +1,7 @@
 import { createElement, type ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { setContainerErrorReporter, setContainerFailureView } from '../../platform/container';
+import { debugPrint } from '../../platform/debug/debug_print';
 import { QZCatchExceptionUtils } from '../../qz_common/exception/qz_catch_exception_utils';
 import { QZProcessException } from '../../qz_common/exception/qz_process_exception';
 import { QZDeviceInfo } from '../../qz_plugin/qz_device_info';
@@ -25,13 +26,14 @@ export class QZFCatchExceptionUtils extends QZProcessException {
   /** Error callbacks for the React root. */
   static rootOptions(): RootOptions {
     return {
-      // Replacing React's callbacks replaces its console report too; keep it for developers.
+      // Replacing React's callbacks replaces its console report too; developers
+      // keep it as debug output, which is silenced once the configuration has loaded.
       onUncaughtError: (error, info) => {
-        console.error(error);
+        debugPrint(error);
         QZCatchExceptionUtils.reportToolkitError(error, info);
       },
       onCaughtError: (error, info) => {
-        console.error(error);
+        debugPrint(error);
         QZCatchExceptionUtils.reportToolkitError(error, info);
       },
     };

@@ -276,7 +276,7 @@ export function AllToolsHomeRoute() {
             <button type="button" className={styles.back} aria-label="返回" onClick={() => void closeCurrent()}>
               <img src={backIcon} alt="" />
             </button>
-            <div className={styles.appBarTitle} style={{ color: argb(BLACK) }}>
+            <div className={styles.appBarTitle} role="heading" aria-level={1} style={{ color: argb(BLACK) }}>
               {ALL_TOOLS_TITLE}
             </div>
             <button type="button" className={styles.edit} style={{ color: argb(BLACK) }} onClick={toggleEditing}>
