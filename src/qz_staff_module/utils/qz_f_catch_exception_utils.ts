@@ -7,6 +7,7 @@ import { QZProcessException } from '../../qz_common/exception/qz_process_excepti
 import { QZDeviceInfo } from '../../qz_plugin/qz_device_info';
 import { QZNativeHttp } from '../../qz_plugin/qz_native_http';
 import { QZUserInfo } from '../../qz_plugin/qz_user_info';
+import { qz_common_simpleAppBar_first } from '../../qz_ui/app_bar/qz_common_app_bar';
 import { QZCWarningPage } from '../../qz_ui/warning_page/qz_c_warning_page';
 import { QZUrl } from '../api/qz_url';
 
@@ -19,7 +20,15 @@ export class QZFCatchExceptionUtils extends QZProcessException {
     setContainerErrorReporter((error: unknown, info: ErrorInfo | undefined) =>
       QZCatchExceptionUtils.reportToolkitError(error, info),
     );
-    setContainerFailureView(() => createElement(QZCWarningPage));
+    // The common back button stays, so a crashed page can still be left.
+    setContainerFailureView(() =>
+      createElement(
+        'div',
+        { style: { display: 'flex', flexDirection: 'column', height: '100%' } },
+        qz_common_simpleAppBar_first(''),
+        createElement('div', { style: { flex: '1 1 auto' } }, createElement(QZCWarningPage)),
+      ),
+    );
     new QZFCatchExceptionUtils().qzPostCatchedException(body);
   }
 
