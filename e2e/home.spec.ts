@@ -142,3 +142,19 @@ test('a failing back end shows the warning page, and "刷新" recovers', async (
   await expect(home.locator('[data-qz="HomePageContentWidget"]')).toBeVisible();
   await expect(home.locator('[data-figure="today"]')).toHaveText('12,580.00');
 });
+
+test('nothing to show and every reply fine: the no-permission view, on two lines and without a button', async ({ page }) => {
+  await openDevHost(page);
+  for (const p of [B + 'homePage', B + 'getUserKpi', '/message/indexList']) await setScenario(page, p, 'empty');
+  await setScenario(page, '/mobile/promotion/promscms/home/channelBKrecommend.jsp', 'fail');
+  const id = await openPage(page, TAB, { route: 'weave://homepage' });
+  const home = containerLayer(page, id).locator('[data-tab="home"]');
+  const warning = home.locator('[data-qz="QZCWarningPage"]');
+  await expect(warning).toBeVisible();
+  await expect(home.locator('[data-qz="HomePageRoute"]')).toHaveAttribute('data-page-status', 'no_provicy');
+  await expect(warning.getByRole('button')).toHaveCount(0);
+  const message = warning.getByText('请联系运维人员添加');
+  const lines = await message.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+  expect(lines).toBe(2);
+  await screenshotPhone(page, 'home-no-permission');
+});

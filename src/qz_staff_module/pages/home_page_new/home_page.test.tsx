@@ -189,6 +189,21 @@ describe('home page lifecycle', () => {
     kpi.resolve(FULL.kpi);
   });
 
+  it('an appearance during the very first user-info step keeps that load and starts no second one', async () => {
+    const user = deferred();
+    host.answer(USER, 'getUserInfo', () => user.promise);
+    renderPage(<HomePageRoute />);
+    await settle();
+    host.answer(USER, 'getUserInfo', { userId: 'u1', nickName: '张三' });
+    lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
+    await settle();
+    user.resolve({ userId: 'u1', nickName: '张三' });
+    await settle();
+    expect(host.callsOf(USER, 'getLoginInfo')).toHaveLength(1);
+    expect(loads()).toBe(1);
+    expect(status()).toBe('success');
+  });
+
   it('an account change during a load drops that load\'s replies and loads for the new account', async () => {
     await started();
     const kpi = deferred();
@@ -255,8 +270,20 @@ describe('home page status', () => {
     });
     expect(status()).toBe('failed');
     expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
-    // The slow load ends at last: its status replaces the failed view.
+    // A retry shows the loading view while its own load runs.
+    const retryKpi = deferred();
+    replies.kpi = () => retryKpi.promise;
+    act(() => screen.getByRole('button', { name: '刷新' }).click());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(document.querySelector('[data-qz="HomeLoadingView"]')).not.toBeNull();
+    // The slow first load ends at last: its status replaces what is shown.
     kpi.resolve(FULL.kpi);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    retryKpi.resolve(FULL.kpi);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);
     });
@@ -322,11 +349,14 @@ describe('home page status', () => {
     renderPage(<HomePageRoute />);
     await settle();
     calls.length = 0;
+    m.brandGuideArmed = false;
     act(() => QZNotificationCenter.instance.postNotification('homepage_switchPosition', { uniqueId: 'pos' }));
     expect(m.userId).toBe('');
     expect(m.brandGuideArmed).toBe(true);
     await settle();
     expect(calls.filter((c) => c === 'kpi').length).toBe(immediate);
+    // The switch re-arms the brand guide after the Android load has made its check.
+    expect(calls).not.toContain('mdm');
     if (platform === 'ios') {
       lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
       await settle();

@@ -75,8 +75,8 @@ export function HomePageRoute() {
     load: { seq: 0, done: false },
     disposeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     context: undefined as PageContext,
-    /** The 60 s timer found no status ever computed. */
-    timedOut: false,
+    /** The load that was running when a 60 s timer found no status ever computed. */
+    timedOutLoad: undefined as { seq: number; done: boolean } | undefined,
   }).current;
   const userInfoKey = useRef<HomeUserInfoTemplateState | null>(null);
   const initTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -172,9 +172,13 @@ export function HomePageRoute() {
             if (typeof userId !== 'string' || userId === '') return;
             let accountChanged = false;
             if (userId !== m.userId) {
-              m.cleanAccountData();
+              // Before the first user-info step of the run there is no account to
+              // clear, and a running first load already belongs to this user.
+              if (m.userId !== undefined) {
+                m.cleanAccountData();
+                accountChanged = true;
+              }
               userInfoKey.current?.updateUserInfoData();
-              accountChanged = true;
             }
             if (!s.mounted) return;
             s.hasAppeared = true;
@@ -229,10 +233,12 @@ export function HomePageRoute() {
     debugPrint('HHHHHHHHHHHH 首页切换岗位');
     // Cleared first, so the new load's replies belong to the new position.
     m.cleanAccountData();
-    m.brandGuideArmed = true;
     // No redraw of its own: the loading view shows at the next drawing.
     setPageStatus(PageStatus.init);
     if (QZDeviceUtils.isAndroid) void loadMultibleRequest(contextOf(object));
+    // Re-armed after the Android load has made its brand-guide check, so that
+    // check still sees the state from before the switch.
+    m.brandGuideArmed = true;
   };
 
   // Start-up: once per container, before the first paint.
@@ -293,18 +299,22 @@ export function HomePageRoute() {
 
   // Every drawing of the body in `init` starts a timer of its own.
   const pageStatus = s.pageStatus;
-  const following = !s.load.done && !s.hasAppeared;
   // The loading view of a first load counts as a drawing in `init` too, so a
-  // first load that never ends turns into the failed view after 60 s.
-  const timedOut = s.timedOut && m.pageStatus === PageStatus.init;
-  const showsInit = pageStatus === PageStatus.init && !timedOut;
+  // first load that never ends turns into the failed view after 60 s; a later
+  // load (a retry) shows the loading view again while it runs.
+  const following = !s.load.done && !s.hasAppeared && s.load !== s.timedOutLoad;
+  const windowWidth = media?.width ?? window.innerWidth;
+  // A page without a window width draws no body, so it starts no timer either.
+  const showsInit = windowWidth > 0 && pageStatus === PageStatus.init;
   useEffect(() => {
     if (!showsInit) return;
     const timers = initTimers.current;
+    const load = s.load;
     const t = setTimeout(() => {
       timers.delete(t);
       if (m.pageStatus === PageStatus.init && s.mounted) {
-        s.timedOut = true;
+        // Only the load that was on screen when this timer started gives way to the failed view.
+        if (s.load === load) s.timedOutLoad = load;
         setPageStatus(PageStatus.failed);
         redraw();
       }
@@ -318,7 +328,6 @@ export function HomePageRoute() {
     redraw();
   };
 
-  const windowWidth = media?.width ?? window.innerWidth;
   if (windowWidth <= 0) return null;
 
   const showBody = () => {
@@ -338,17 +347,20 @@ export function HomePageRoute() {
         );
       case PageStatus.no_provicy:
         return (
-          <QZCWarningPage
-            image={<img src={HomeAssets.homeNoPrivicy} alt="" className={styles.noPrivicyImage} />}
-            message={'暂无权限哦～ \r\n请联系运维人员添加'}
-            height={(ScreenUtil.screenHeight || media?.height || window.innerHeight) - 98.5}
-            backgroundColor={0xffffffff}
-          />
+          // The message keeps its line break.
+          <div className={styles.noPrivicy}>
+            <QZCWarningPage
+              image={<img src={HomeAssets.homeNoPrivicy} alt="" className={styles.noPrivicyImage} />}
+              message={'暂无权限哦～ \r\n请联系运维人员添加'}
+              height={(ScreenUtil.screenHeight || media?.height || window.innerHeight) - 98.5}
+              backgroundColor={0xffffffff}
+            />
+          </div>
         );
     }
   };
 
-  const body = following && !(timedOut && pageStatus === PageStatus.failed) ? <LoadingView /> : showBody();
+  const body = following ? <LoadingView /> : showBody();
 
   return (
     <div

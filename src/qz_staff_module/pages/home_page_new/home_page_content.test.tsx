@@ -218,6 +218,8 @@ describe('slideshow', () => {
   it('renews its controller only when the number of pictures changes', () => {
     const log = vi.fn();
     setDebugPrint(log);
+    // Starting autoplay on a rebuild must not update the carousel while this view renders.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const view = renderView(<QZHomePageSlideShowView templet={templet(3)} windowWidth={375} />);
     expect(document.querySelectorAll('[data-qz="QZHomePageSlideShowIndicator"] span')).toHaveLength(3);
     expect((document.querySelector('[data-qz="Carousel"]') as HTMLElement).style.height).toBe('140.4px');
@@ -226,6 +228,8 @@ describe('slideshow', () => {
     view.rerender(wrap(<QZHomePageSlideShowView templet={templet(4)} windowWidth={375} />));
     expect(log.mock.calls.flat()).toContain('QZHomePageSlideShowView didUpdateWidget 数量变化');
     expect(document.querySelectorAll('[data-qz="QZHomePageSlideShowIndicator"] span')).toHaveLength(4);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('keeps the pictures shown when a later templet has none, and opens a picture\'s scheme', () => {

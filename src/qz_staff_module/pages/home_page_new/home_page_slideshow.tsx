@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 import { Carousel, CarouselController } from '../../../platform/carousel/carousel';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { argb } from '../../../qz_ui/color';
@@ -39,10 +39,20 @@ export function QZHomePageSlideShowView({ templet, windowWidth }: { templet: Foc
     controller: CarouselController;
     lastProp?: FocusPhotoTemplet;
     hasProp: boolean;
+    /** Rebuilt with another templet: autoplay is started once this drawing is committed. */
+    startAutoplay: boolean;
     build: number;
   }>(null as never);
   if (s.current === null) {
-    s.current = { images: [], height: kSlideshowDefaultHeight, currentIndex: 0, controller: new CarouselController(), hasProp: false, build: 0 };
+    s.current = {
+      images: [],
+      height: kSlideshowDefaultHeight,
+      currentIndex: 0,
+      controller: new CarouselController(),
+      hasProp: false,
+      startAutoplay: false,
+      build: 0,
+    };
   }
   const state = s.current;
 
@@ -52,7 +62,7 @@ export function QZHomePageSlideShowView({ templet, windowWidth }: { templet: Foc
       state.controller = new CarouselController();
       debugPrint('QZHomePageSlideShowView didUpdateWidget 数量变化');
     }
-    state.controller.startAutoplay();
+    state.startAutoplay = true;
   }
   state.lastProp = templet;
   state.hasProp = true;
@@ -68,6 +78,13 @@ export function QZHomePageSlideShowView({ templet, windowWidth }: { templet: Foc
   if (images.length > 20) console.log('QZHomePageSlideShowView: more than 20 pictures, a numeric indicator would read better than dots');
   // A fresh carousel at every drawing, starting from the index shown.
   state.build++;
+
+  // The controller notifies the carousel, so this waits for the commit rather than running in render.
+  useLayoutEffect(() => {
+    if (!state.startAutoplay) return;
+    state.startAutoplay = false;
+    state.controller.startAutoplay();
+  });
 
   return (
     <div className={styles.slideshow} data-qz="QZHomePageSlideShowView">
