@@ -126,26 +126,16 @@ export class QZFRefreshListState {
   async firstPageLoad(): Promise<void> {
     const seq = this._begin('first');
     this.params.currentPage = 1;
-    let result: QZRefreshResult;
-    try {
-      result = await this._request(this.params.getParams());
-    } catch (error) {
-      if (!this._isCurrent(seq)) return;
-      this._end();
+    const result = await this._fetch(seq, () => {
       this.dataState = QZRefreshDataState.error;
-      this.isShowHud = false;
-      this._notify();
-      throw error;
-    }
-    if (!this._isCurrent(seq)) return;
-    this._end();
+    });
+    if (!result) return;
     // A refresh or load this load superseded leaves its header or footer busy.
     if (this.controller.isBusy) {
       this.controller.resetHeader();
       this.controller.resetFooter();
     }
     this._share.updateItemCount(0);
-    this.isShowHud = false;
     if (result.isError) {
       this.dataState = QZRefreshDataState.error;
       this.failureMessage = result.message;
@@ -204,20 +194,8 @@ export class QZFRefreshListState {
       this.isShowHud = true;
       this._notify();
     }
-    let result: QZRefreshResult;
-    try {
-      result = await this._request(this.params.getParams());
-    } catch (error) {
-      if (!this._isCurrent(seq)) return;
-      this._end();
-      this.isShowHud = false;
-      this.controller.refreshCompleted();
-      this._notify();
-      throw error;
-    }
-    if (!this._isCurrent(seq)) return;
-    this._end();
-    this.isShowHud = false;
+    const result = await this._fetch(seq, () => this.controller.refreshCompleted());
+    if (!result) return;
     if (result.isError) {
       this.dataState = QZRefreshDataState.error;
       this.failureMessage = result.message;
@@ -253,26 +231,37 @@ export class QZFRefreshListState {
       this.isShowHud = true;
       this._notify();
     }
-    let result: QZRefreshResult;
-    try {
-      result = await this._request(this.params.getParams());
-    } catch (error) {
-      if (!this._isCurrent(seq)) return;
-      this._end();
-      this.isShowHud = false;
-      this.controller.loadFailed();
-      this._notify();
-      throw error;
-    }
-    if (!this._isCurrent(seq)) return;
-    this._end();
-    this.isShowHud = false;
+    const result = await this._fetch(seq, () => this.controller.loadFailed());
+    if (!result) return;
     if (result.isError) {
       this.controller.loadFailed();
     } else {
       this._applyPage(result, requestedPage);
     }
     this._notify();
+  }
+
+  /**
+   * Runs the request of load `seq`. Answers nothing when a newer load has
+   * superseded it; otherwise ends the load and hides the indicator. A request
+   * that throws runs `onThrow`, redraws and passes the error on.
+   */
+  private async _fetch(seq: number, onThrow: () => void): Promise<QZRefreshResult | undefined> {
+    let result: QZRefreshResult;
+    try {
+      result = await this._request(this.params.getParams());
+    } catch (error) {
+      if (!this._isCurrent(seq)) return undefined;
+      this._end();
+      this.isShowHud = false;
+      onThrow();
+      this._notify();
+      throw error;
+    }
+    if (!this._isCurrent(seq)) return undefined;
+    this._end();
+    this.isShowHud = false;
+    return result;
   }
 
   private _applyPage(result: QZRefreshResult, requestedPage: number): void {
