@@ -26,6 +26,8 @@ export interface DevHostApi {
 declare global {
   interface Window {
     __devhost?: DevHostApi;
+    /** Set by a test before the page loads: prepares the host before the system starts. */
+    __devhostBeforeStart?: (api: DevHostApi) => void;
   }
 }
 

@@ -49,6 +49,9 @@ createRoot(panel).render(
   </StrictMode>,
 );
 
+// A test may prepare the host (a failing channel, another user) before the system starts.
+window.__devhostBeforeStart?.(api);
+
 main(transport, system, { extraRoutes: { ...probeRoutes, ...analyticsProbeRoutes, ...kitRoutes } });
 
 // Convenience for development: /?page=weave://homepage opens that page with its sample arguments.

@@ -149,3 +149,30 @@ test('an unknown channel method fails with notImplemented', async ({ page }) => 
   expect(error).toBe('notImplemented');
   expect((await readLog(page)).at(-1)).toMatchObject({ kind: 'call', method: 'nope', error: 'notImplemented' });
 });
+
+test('a failing environment channel at start: the system still starts, one crash report goes out, and the first request sets the environment up again', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__devhostBeforeStart = (api) =>
+      api.setChannelAnswer('com.orvo.vkp.plugin/QEnvironmentPlugin', 'getDefaultUrl', { error: 'unavailable' });
+  });
+  await openDevHost(page);
+  const isCrashUpload = (e: CallEntry) => typeof e.args === 'object' && JSON.stringify(e.args).includes('CollapseFeedbackNew.ashx');
+  await expect.poll(async () => (await callsOf(page, HTTP, 'request')).filter(isCrashUpload).length).toBe(1);
+  const upload = (await callsOf(page, HTTP, 'request')).find(isCrashUpload)!;
+  expect(JSON.stringify(upload.args)).toContain('<Weave_Crash_Separator> ');
+
+  // The host recovers; the page's first request runs the environment set-up itself.
+  await page.evaluate((origin) => {
+    window.__devhost!.setChannelAnswer('com.orvo.vkp.plugin/QEnvironmentPlugin', 'getDefaultUrl', origin);
+  }, new URL(page.url()).origin);
+  await clearLog(page);
+  await openPage(page, 'weave://toolskitPage', {});
+  await expect(page.getByText('我的工具')).toBeVisible();
+  const calls = (await readLog(page)).filter((e): e is CallEntry => e.kind === 'call' && !e.channel.endsWith('QAnalyticsPlugin'));
+  expect(calls.map((c) => `${c.channel.split('/')[1]}.${c.method}`).slice(0, 3)).toEqual([
+    'QEnvironmentPlugin.getDefaultUrl',
+    'QEnvironmentPlugin.getEnvironment',
+    'QHttpPlugin.request',
+  ]);
+  expect((await callsOf(page, HTTP, 'request')).filter(isCrashUpload)).toHaveLength(0);
+});
