@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, QZColors } from '../color';
-import { insertOverlay, type OverlayHandle, type QZBuildContext } from '../overlay/qz_overlay';
+import { insertClosingOverlay, type ClosingOverlay, type QZBuildContext } from '../overlay/qz_overlay';
 import styles from './qz_c_alert.module.css';
 
 export const kAlertCloseImage = '/assets/images/alert_close.png';
@@ -200,26 +200,20 @@ export class QZCAlert {
 
   show(): Promise<boolean | undefined> {
     return new Promise<boolean | undefined>((resolve, reject) => {
-      let closed = false;
-      let handle: OverlayHandle | undefined;
-      const close = (value?: boolean) => {
-        // Inert while closing: a second close does nothing.
-        if (closed) return;
-        closed = true;
-        if (this._close === close) this._close = undefined;
-        resolve(value);
-        handle?.update(<AlertView alert={this} closing close={close} />);
-        const h = handle;
-        setTimeout(() => h?.remove(), kAlertTransitionMs);
+      let value: boolean | undefined;
+      let layer: ClosingOverlay;
+      // Inert while closing: a second close does nothing.
+      const close = (v?: boolean) => {
+        value = v;
+        layer.close();
       };
       try {
-        handle = insertOverlay(<AlertView alert={this} closing={false} close={close} />, {
+        layer = insertClosingOverlay((closing) => <AlertView alert={this} closing={closing} close={close} />, {
           context: this.context,
-          onDetach: () => {
-            if (closed) return;
-            closed = true;
+          exitMs: kAlertTransitionMs,
+          onClosed: () => {
             if (this._close === close) this._close = undefined;
-            resolve(undefined);
+            resolve(value);
           },
         });
         this._close = close;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEve
 import { HybridContainer } from '../../platform/container';
 import { argb, QZColors } from '../color';
 import { useMediaQuery } from '../media_query';
-import { insertOverlay, type OverlayHandle, type QZBuildContext } from '../overlay/qz_overlay';
+import { insertClosingOverlay, type ClosingOverlay, type QZBuildContext } from '../overlay/qz_overlay';
 import { QZStaffRoundButton } from '../round_button/qz_staff_round_button';
 import { kSheetDragSlop, sheetDragCloses } from './sheet_drag';
 import styles from './qz_c_bottom_sheet.module.css';
@@ -195,8 +195,9 @@ export class QZCBottomSheet {
     if (!forcedShow && QZCBottomSheet._isShow) return Promise.resolve();
     QZCBottomSheet._isShow = true;
     return new Promise<void>((resolve) => {
-      let closed = false;
-      let handle: OverlayHandle | undefined;
+      let layer: ClosingOverlay | undefined;
+      // Closes this sheet only; inert once it has started closing.
+      const close = (): boolean => layer?.close() ?? false;
       const record: OpenSheet = {
         containerId: context?.uniqueId ?? HybridContainer.instance.topEntry?.uniqueId,
         close: () => {
@@ -204,40 +205,27 @@ export class QZCBottomSheet {
         },
       };
       const finish = () => {
-        closed = true;
         QZCBottomSheet._open = QZCBottomSheet._open.filter((s) => s !== record);
         QZCBottomSheet._isShow = false;
         resolve();
       };
-      const view = (closing: boolean) => (
-        <SheetView
-          closing={closing}
-          dismiss={() => close()}
-          content={content}
-          bottom={bottom}
-          closeCallBack={closeCallBack}
-          closeIconWidget={closeIconWidget}
-          contentTopPadding={contentTopPadding}
-          height={height}
-          titleName={titleName}
-        />
-      );
-      // Closes this sheet only; inert once it has started closing.
-      const close = (): boolean => {
-        if (closed) return false;
-        finish();
-        const h = handle;
-        h?.update(view(true));
-        setTimeout(() => h?.remove(), kSheetExitMs);
-        return true;
-      };
       try {
-        handle = insertOverlay(view(false), {
-          context,
-          onDetach: () => {
-            if (!closed) finish();
-          },
-        });
+        layer = insertClosingOverlay(
+          (closing) => (
+            <SheetView
+              closing={closing}
+              dismiss={() => close()}
+              content={content}
+              bottom={bottom}
+              closeCallBack={closeCallBack}
+              closeIconWidget={closeIconWidget}
+              contentTopPadding={contentTopPadding}
+              height={height}
+              titleName={titleName}
+            />
+          ),
+          { context, exitMs: kSheetExitMs, onClosed: finish },
+        );
         QZCBottomSheet._open.push(record);
       } catch {
         finish();

@@ -155,6 +155,42 @@ export function insertOverlay(node: ReactNode, options: InsertOptions = {}): Ove
   };
 }
 
+/** A layer that closes once, by its own handle. */
+export interface ClosingOverlay {
+  /** Redraws the layer as closing and removes it after its exit time; false when it had already closed. */
+  close(): boolean;
+}
+
+/**
+ * Draws `view(false)`; `close` redraws it as `view(true)` (inert, animating out)
+ * and removes it `exitMs` later. `onClosed` runs once, at the first close or
+ * when the layer goes away with its container.
+ */
+export function insertClosingOverlay(
+  view: (closing: boolean) => ReactNode,
+  options: InsertOptions & { exitMs: number; onClosed: () => void },
+): ClosingOverlay {
+  let closed = false;
+  const handle = insertOverlay(view(false), {
+    context: options.context,
+    onDetach: () => {
+      if (closed) return;
+      closed = true;
+      options.onClosed();
+    },
+  });
+  return {
+    close() {
+      if (closed) return false;
+      closed = true;
+      options.onClosed();
+      handle.update(view(true));
+      setTimeout(() => handle.remove(), options.exitMs);
+      return true;
+    },
+  };
+}
+
 /**
  * Renders the kit's overlay layers of this container as portals into its
  * overlay root. Put it once inside the application frame of each container.
