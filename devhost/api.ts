@@ -1,4 +1,5 @@
 import type { ScenarioName } from './backend';
+import { isMap } from './channels';
 import type { DevHostLogEntry } from './log';
 import type { DevHostTransport } from './transport';
 
@@ -58,10 +59,6 @@ export function whenDrawn(selector: string, root: ParentNode & Node = document, 
     };
     observer.observe(root, { childList: true, subtree: true, attributes: true });
   });
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 export function createDevHostApi(transport: DevHostTransport, root: ParentNode & Node = document): DevHostApi {

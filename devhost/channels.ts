@@ -89,7 +89,7 @@ export interface ChannelContext {
   showFailure(text: string): void;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
+export function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
