@@ -224,6 +224,13 @@ export class HybridContainer {
     return Promise.resolve(true);
   }
 
+  /** Closes one container by id when it is still on the host's stack. */
+  closeIfOpen(uniqueId: string, result?: unknown): Promise<boolean> {
+    if (!hostTransport().stack().some((r) => r.uniqueId === uniqueId)) return Promise.resolve(false);
+    hostTransport().close(uniqueId, result);
+    return Promise.resolve(true);
+  }
+
   /** Closes one container by id (used by a page to close its own container). */
   close(uniqueId: string, result?: unknown): void {
     hostTransport().close(uniqueId, result);

@@ -71,9 +71,14 @@ export class QZRouter {
     return HybridContainer.instance.push(pageKey, params) as Promise<T>;
   }
 
-  /** Closes the current container, handing `result` to whoever opened it. */
-  pop(result?: unknown): Promise<boolean> {
-    return HybridContainer.instance.pop(result);
+  /**
+   * Closes a container, handing `result` to whoever opened it: the one named
+   * by `uniqueId` (the caller's own), or the top of the stack without one.
+   * Resolves false when that container is no longer open.
+   */
+  pop(result?: unknown, uniqueId?: string): Promise<boolean> {
+    if (uniqueId === undefined) return HybridContainer.instance.pop(result);
+    return HybridContainer.instance.closeIfOpen(uniqueId, result);
   }
 
   /** Listens to host events; only maps whose "uri" is a text reach the listener. */

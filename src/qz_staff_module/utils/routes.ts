@@ -16,7 +16,11 @@ export function sendEvent(name: string, map: Record<string, unknown>): void {
   QZRouter.instance.sendEvent(name, map);
 }
 
-/** Closes the current container without a result. */
-export function closeCurrent(): Promise<boolean> {
-  return QZRouter.instance.pop();
+/**
+ * Closes the caller's container: `uniqueId` is the one its context names
+ * (`useContainer()?.uniqueId`), closed whether or not it is on top; a
+ * container already gone is left alone. `result` goes to whoever opened it.
+ */
+export function closeCurrent(uniqueId?: string, result?: unknown): Promise<boolean> {
+  return QZRouter.instance.pop(result, uniqueId);
 }

@@ -27,7 +27,8 @@ export interface QZCWarningPageProps {
   message?: string | null;
   backgroundColor?: number;
   refreshCallBack?: () => void;
-  height?: number;
+  /** Absent: the screen's height; a CSS length ("100%") fills the parent. */
+  height?: number | string;
   width?: number;
   decoration?: QZBoxDecoration;
 }
