@@ -13,6 +13,8 @@ function chromium(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 5183);
+// The production build, as a native app loads it (e2e/native_entry.spec.ts).
+const previewPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,10 +33,19 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      // `npm test` builds first; a browser run on its own builds when there is no build yet.
+      command: `node scripts/preview_build.mjs ${previewPort}`,
+      url: `http://127.0.0.1:${previewPort}/app.html`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -9,6 +9,8 @@ export type { DevHostLogEntry } from './log';
 export interface DevHostApi {
   open(pageKey: string, args?: Record<string, unknown>): Promise<string>;
   close(result?: unknown): void;
+  /** The system back action (Android's back key) on the top container; reports whether its page refused it. */
+  back(): { refused: boolean };
   stack(): { uniqueId: string; name: string; arguments: unknown }[];
   sendEvent(payload: Record<string, unknown>): void;
   setPlatform(p: 'android' | 'ios'): void;
@@ -72,6 +74,9 @@ export function createDevHostApi(transport: DevHostTransport, root: ParentNode &
     },
     close(result) {
       transport.closeTop(result);
+    },
+    back() {
+      return transport.systemBack();
     },
     stack() {
       return transport.stack().map(({ uniqueId, name, arguments: a }) => ({ uniqueId, name, arguments: a }));

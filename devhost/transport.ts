@@ -98,7 +98,8 @@ export class DevHostTransport implements HostTransport {
         showFailure: (text) => this.showToast(text),
       });
       this.log.settle(entry, { answer });
-      return answer;
+      // A method channel's codec hands over a copy, never the host's own object.
+      return snapshot(answer);
     } catch (e) {
       const error = e instanceof HostError ? e : new HostError('error', e instanceof Error ? e.message : String(e));
       this.log.settle(entry, { error: error.code });
@@ -171,6 +172,19 @@ export class DevHostTransport implements HostTransport {
   closeTop(result?: unknown): void {
     const top = this.top();
     if (top) this.close(top.record.uniqueId, result);
+  }
+
+  /**
+   * The system back action (Android's back key) on the shown container: a
+   * native stand-in closes; one of ours is asked first and closes unless its
+   * page refuses. Reports whether it was refused.
+   */
+  systemBack(): { refused: boolean } {
+    const top = this.top();
+    if (!top) return { refused: false };
+    const refused = !top.native && (this.delegate?.onBack?.(top.record) ?? false);
+    if (!refused) this.close(top.record.uniqueId);
+    return { refused };
   }
 
   /** An event from the host to the system on the event channel. */

@@ -75,6 +75,11 @@ function HostState({ transport }: { transport: DevHostTransport }) {
   const [env, setEnv] = useState(transport.channels.environment);
   const [result, setResult] = useState('');
   const [error, setError] = useState('');
+  const [backNote, setBackNote] = useState('');
+  const systemBack = () => {
+    const { refused } = transport.systemBack();
+    setBackNote(refused ? '页面拒绝了返回' : '已返回');
+  };
   const closeTop = () => {
     try {
       const text = result.trim();
@@ -128,6 +133,14 @@ function HostState({ transport }: { transport: DevHostTransport }) {
         <button type="button" className={styles.button} disabled={!stack.length} onClick={closeTop}>
           关闭顶部
         </button>
+        <button type="button" className={`${styles.button} ${styles.ghost}`} disabled={!stack.length} onClick={systemBack}>
+          系统返回
+        </button>
+        {backNote && (
+          <span className={styles.muted} data-testid="devhost-back-note">
+            {backNote}
+          </span>
+        )}
       </div>
       {error && <div className={styles.error}>{error}</div>}
       <div className={styles.muted}>栈（底 → 顶）</div>

@@ -35,6 +35,11 @@ export function closeTop(page: Page, result?: unknown): Promise<void> {
   return page.evaluate((r) => window.__devhost!.close(r), result);
 }
 
+/** The system back action (Android's back key) on the top container; reports whether its page refused it. */
+export function systemBack(page: Page): Promise<{ refused: boolean }> {
+  return page.evaluate(() => window.__devhost!.back());
+}
+
 export function sendHostEvent(page: Page, payload: Record<string, unknown>): Promise<void> {
   return page.evaluate((p) => window.__devhost!.sendEvent(p), payload);
 }

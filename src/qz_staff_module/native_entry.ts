@@ -1,8 +1,32 @@
-// Production entry: the native app's web view provides the JavaScript side of its
-// bridge as a HostTransport before this bundle runs.
+// Production entry: the bundle inside the native app's web view. The native
+// side either provides a HostTransport itself (`qzHostTransport`) or speaks
+// the JSON host protocol through its bridge.
 import type { HostTransport } from '../platform/host/transport';
+import { connectNativeHost, type Insets } from '../platform/native_transport';
 import { main } from './main';
 
-const transport = (globalThis as { qzHostTransport?: HostTransport }).qzHostTransport;
-if (transport) main(transport, document.getElementById('root')!);
-else console.error('晴川店助: no host bridge found');
+/** Keeps the page clear of the insets the host reports (status bar, notch, navigation bar). */
+function applyInsets(insets: Insets): void {
+  const style = document.documentElement.style;
+  style.setProperty('--qz-host-inset-top', `${insets.top}px`);
+  style.setProperty('--qz-host-inset-right', `${insets.right}px`);
+  style.setProperty('--qz-host-inset-bottom', `${insets.bottom}px`);
+  style.setProperty('--qz-host-inset-left', `${insets.left}px`);
+}
+
+const root = document.getElementById('root')!;
+const injected = (globalThis as { qzHostTransport?: HostTransport }).qzHostTransport;
+const native = injected ? undefined : connectNativeHost(window);
+if (native) {
+  applyInsets(native.insets);
+  native.onInsets(applyInsets);
+}
+const transport = injected ?? native;
+if (transport) {
+  main(transport, root);
+} else {
+  // Never a blank screen: whoever loads the bundle outside the app sees why nothing draws.
+  root.textContent = '未连接宿主：请在晴川店助 App 内打开';
+  root.setAttribute('role', 'alert');
+  root.className = 'qz-no-host';
+}

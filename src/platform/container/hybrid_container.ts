@@ -35,6 +35,9 @@ export interface GlobalPageVisibilityObserver {
 
 export type EventHandler = (key: string, payload: Record<string, unknown>) => void;
 
+/** Answers the system back action for one container: true refuses it. */
+export type BackHandler = () => boolean;
+
 /** One of our containers, drawn as a keep-alive layer. */
 export interface ContainerEntry {
   uniqueId: string;
@@ -66,6 +69,7 @@ export class HybridContainer {
   private readonly listeners = new Set<Listener>();
   private readonly globalObservers = new Set<GlobalPageVisibilityObserver>();
   private readonly eventHandlers = new Map<string, Set<EventHandler>>();
+  private readonly backHandlers = new Map<string, BackHandler[]>();
   private detachFn: (() => void) | undefined;
   private snapshot: { entries: ContainerEntry[]; topId: string | undefined } = { entries: [], topId: undefined };
 
@@ -78,6 +82,8 @@ export class HybridContainer {
       onVisibility: (record, change) => this.onVisibility(record, change),
       onAppState: (state, top) => this.onAppState(state, top),
       onEvent: (key, payload) => this.onEvent(key, payload),
+      onBack: (record) => this.onBack(record),
+      whenDrawn: (uniqueId) => this.whenDrawn(uniqueId),
     };
     this.detachFn = transport.attach(delegate);
   }
@@ -187,6 +193,58 @@ export class HybridContainer {
       | Record<string, unknown>
       | undefined;
     for (const h of [...handlers]) h(key, map as Record<string, unknown>);
+  }
+
+  /**
+   * The system back action on one of our containers: its newest handler
+   * decides; without one the host may close it. A handler that throws refuses,
+   * so a broken page is not closed under the user by accident of an error.
+   */
+  private onBack(record: ContainerRecord): boolean {
+    const handlers = this.backHandlers.get(record.uniqueId);
+    const handler = handlers?.[handlers.length - 1];
+    if (!handler) return false;
+    try {
+      return handler();
+    } catch (e) {
+      queueMicrotask(() => {
+        throw e;
+      });
+      return true;
+    }
+  }
+
+  /** Lets a container answer the system back action; returns the remover. */
+  addBackHandler(uniqueId: string, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(uniqueId) ?? [];
+    this.backHandlers.set(uniqueId, [...list, handler]);
+    return () => {
+      const now = (this.backHandlers.get(uniqueId) ?? []).filter((h) => h !== handler);
+      if (now.length) this.backHandlers.set(uniqueId, now);
+      else this.backHandlers.delete(uniqueId);
+    };
+  }
+
+  /** Settles once our layer for `uniqueId` is shown in the document and painted. */
+  whenDrawn(uniqueId: string): Promise<void> {
+    if (typeof document === 'undefined') return Promise.resolve();
+    const id = uniqueId.replace(/["\\]/g, '\\$&');
+    const selector = `[data-container-id="${id}"]:not([hidden])`;
+    const painted = () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestAnimationFrame === 'undefined') resolve();
+        else requestAnimationFrame(() => resolve());
+      });
+    // Not ours, or closed before it drew: nothing will be drawn, so nothing to wait for.
+    if (!this.entryOf(uniqueId) || document.querySelector(selector)) return painted();
+    return new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (this.entryOf(uniqueId) && !document.querySelector(selector)) return;
+        observer.disconnect();
+        void painted().then(resolve);
+      });
+      observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+    });
   }
 
   // ---- system -> host ----

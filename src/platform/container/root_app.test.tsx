@@ -10,6 +10,7 @@ import {
   RootApp,
   setContainerErrorReporter,
   useContainer,
+  useSystemBack,
   type GlobalPageVisibilityObserver,
   type PageRoute,
   type RouteSettings,
@@ -25,8 +26,24 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function BackGuard({ answer }: { answer: () => boolean }) {
+  useSystemBack(answer);
+  return <span>guard</span>;
+}
+
 function Broken(): never {
   throw new Error('render failed');
+}
+
+let guardAnswer: () => boolean = () => true;
+let showInnerGuard = false;
+function Guarded() {
+  return (
+    <>
+      <BackGuard answer={() => guardAnswer()} />
+      {showInnerGuard ? <BackGuard answer={() => false} /> : null}
+    </>
+  );
 }
 
 let host: FakeHostTransport;
@@ -38,6 +55,7 @@ beforeEach(() => {
     if (settings.name === 'page://a' || settings.name === 'page://b')
       return { settings, build: () => <Counter label={settings.name!} /> };
     if (settings.name === 'page://broken') return { settings, build: () => <Broken /> };
+    if (settings.name === 'page://guarded') return { settings, build: () => <Guarded /> };
     return null;
   });
   HybridContainer.instance.attach(host);
@@ -134,5 +152,49 @@ describe('HybridContainer', () => {
     const args = { title: 'x' };
     void host.open('page://a', args);
     expect(HybridContainer.instance.topEntry?.route.settings.arguments).toBe(args);
+  });
+});
+
+describe('system back action', () => {
+  it.each([
+    ['refuses when its page says so', () => true, false, true],
+    ['lets the host close when its page allows', () => false, false, false],
+    ['the newest mounted handler decides', () => true, true, false],
+  ])('%s', async (_n, answer, inner, refused) => {
+    guardAnswer = answer;
+    showInnerGuard = inner;
+    render(<RootApp />);
+    await act(async () => void host.open('page://guarded', {}));
+    expect(screen.getAllByText('guard').length).toBeGreaterThan(0);
+    let result!: { refused: boolean };
+    act(() => {
+      result = host.systemBack();
+    });
+    expect(result).toEqual({ refused });
+    expect(host.stack()).toHaveLength(refused ? 1 : 0);
+  });
+
+  it('a handler that throws refuses, and the error still surfaces', async () => {
+    guardAnswer = () => {
+      throw new Error('guard failed');
+    };
+    showInnerGuard = false;
+    render(<RootApp />);
+    await act(async () => void host.open('page://guarded', {}));
+    const queued = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => {});
+    expect(host.systemBack()).toEqual({ refused: true });
+    expect(queued).toHaveBeenCalledTimes(1);
+    queued.mockRestore();
+  });
+
+  it('a page without a handler is not refused, and an unmounted one no longer answers', async () => {
+    guardAnswer = () => true;
+    showInnerGuard = false;
+    const view = render(<RootApp />);
+    await act(async () => void host.open('page://a', {}));
+    expect(host.systemBack()).toEqual({ refused: false });
+    await act(async () => void host.open('page://guarded', {}));
+    view.unmount();
+    expect(host.systemBack()).toEqual({ refused: false });
   });
 });

@@ -3,6 +3,8 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ErrorInfo,
@@ -25,6 +27,28 @@ const ContainerContext = createContext<ContainerContextValue | null>(null);
 /** The container the calling component is drawn in, or null outside any container. */
 export function useContainer(): ContainerContextValue | null {
   return useContext(ContainerContext);
+}
+
+/**
+ * Answers the system back action (Android's back button or gesture) for the
+ * calling component's container: `handler` returns true to refuse it. The
+ * newest mounted handler of a container decides.
+ */
+export function useSystemBack(handler: () => boolean): void {
+  const uniqueId = useContainer()?.uniqueId;
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (uniqueId === undefined) return;
+    return HybridContainer.instance.addBackHandler(uniqueId, () => latest.current());
+  }, [uniqueId]);
+}
+
+/** Refuses the system back action every time: the page closes only through its own controls. */
+export function useRefuseSystemBack(): void {
+  useSystemBack(() => true);
 }
 
 const overlayRoots = new Map<string, HTMLElement>();

@@ -102,6 +102,15 @@ export class FakeHostTransport implements HostTransport {
     closing.resolve(result);
   }
 
+  /** The system back action on the top container: closes it unless its page refused. */
+  systemBack(): { refused: boolean } {
+    const top = this.opened[this.opened.length - 1]?.record;
+    if (!top) return { refused: false };
+    const refused = this.delegate?.onBack?.(top) ?? false;
+    if (!refused) this.close(top.uniqueId);
+    return { refused };
+  }
+
   stack(): ContainerRecord[] {
     return this.opened.map((o) => ({ ...o.record }));
   }

@@ -40,6 +40,14 @@ export interface ContainerDelegate {
   onAppState(state: AppState, top: ContainerRecord | undefined): void;
   /** An event from the host on the event channel under `key` ("default"). */
   onEvent(key: string, payload: unknown): void;
+  /**
+   * The system back action (Android's back button or gesture) on the shown
+   * container. True when the page refused it; otherwise the host closes the
+   * container as its own back would. Absent: never refused.
+   */
+  onBack?(record: ContainerRecord): boolean;
+  /** Settles once the container's page has been drawn (the host may then drop its placeholder). */
+  whenDrawn?(uniqueId: string): Promise<void>;
 }
 
 export interface HostTransport {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useContainer } from '../../../platform/container';
+import { useContainer, useRefuseSystemBack } from '../../../platform/container';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
 import { QZLocalStorage } from '../../../qz_plugin/qz_local_storage';
@@ -60,6 +60,8 @@ const BLACK = 0xff000000;
 /** The all-tools page: every tool group the user is granted, headed by my tools, which are edited here. */
 export function AllToolsHomeRoute() {
   const container = useContainer();
+  // The system back action is refused: the page closes only through its own controls or the host.
+  useRefuseSystemBack();
   const uniqueId = container?.uniqueId;
   // The page's handle for toasts: its own container.
   const context = useMemo(() => (uniqueId ? { uniqueId } : undefined), [uniqueId]);

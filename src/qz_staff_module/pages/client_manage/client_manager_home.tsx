@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useContainer } from '../../../platform/container';
+import { useContainer, useRefuseSystemBack } from '../../../platform/container';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
 import { QZRouter } from '../../../qz_common/router/qz_router';
@@ -41,6 +41,8 @@ interface ClientManageHomeState {
 /** The client-management menu page: the granted groups as cards under a header image. */
 export function ClientManageHome() {
   const container = useContainer();
+  // The system back action is refused: the page closes only through its own controls or the host.
+  useRefuseSystemBack();
   const uniqueId = container?.uniqueId;
   // The page's handle for toasts: its own container.
   const context = useMemo(() => (uniqueId ? { uniqueId } : undefined), [uniqueId]);

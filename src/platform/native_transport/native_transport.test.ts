@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostError, type ContainerDelegate } from '../host/transport';
+import { connectNativeHost, NativeTransport } from './native_transport';
+import { decodeValue, encodeValue } from './protocol';
+import { FakeNativePeer } from './testing/fake_native_peer';
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+function quietDelegate(overrides: Partial<ContainerDelegate> = {}): ContainerDelegate {
+  return { canBuild: () => true, onVisibility() {}, onAppState() {}, onEvent() {}, ...overrides };
+}
+
+describe('value encoding', () => {
+  it.each<[string, unknown, unknown]>([
+    ['null and absent', { a: null, b: undefined }, { a: null }],
+    ['absent list element', [1, undefined], [1, null]],
+    ['numbers', { i: 42, d: 0.5, neg: -7 }, { i: 42, d: 0.5, neg: -7 }],
+    ['non-finite doubles', [NaN, Infinity, -Infinity], [{ $double: 'NaN' }, { $double: 'Infinity' }, { $double: '-Infinity' }]],
+    ['bytes', new Uint8Array([0, 255, 16]), { $bytes: 'AP8Q' }],
+    ['other typed lists as number lists', new Int32Array([1, -2]), [1, -2]],
+    ['nested maps and lists', { m: { l: ['x', true] } }, { m: { l: ['x', true] } }],
+  ])('%s', (_n, value, wire) => {
+    expect(encodeValue(value)).toEqual(wire);
+  });
+
+  it('decodes bytes and non-finite doubles back, and leaves look-alike maps alone', () => {
+    expect(decodeValue({ $bytes: 'AP8Q' })).toEqual(new Uint8Array([0, 255, 16]));
+    expect(decodeValue([{ $double: 'NaN' }, { $double: '-Infinity' }])).toEqual([NaN, -Infinity]);
+    expect(decodeValue({ $double: 'soon' })).toEqual({ $double: 'soon' });
+    expect(decodeValue({ $bytes: 'x', other: 1 })).toEqual({ $bytes: 'x', other: 1 });
+  });
+
+  it.each<[string, unknown]>([
+    ['a function', () => 1],
+    ['a big integer', BigInt(1)],
+    ['a class instance', new Date(0)],
+  ])('refuses %s with a HostError that names its kind, not its value', (_n, value) => {
+    let error: unknown;
+    try {
+      encodeValue({ secret: value });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(HostError);
+    expect((error as HostError).code).toBe('bad_value');
+    expect((error as HostError).message).toContain('value.secret');
+  });
+});
+
+describe('NativeTransport', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('says "ready" once, on the first attach, and holds back messages that came before it', async () => {
+    const peer = new FakeNativePeer('android');
+    const events: unknown[] = [];
+    peer.sendEvent('default', { uri: '/early' });
+    const t = peer.transport;
+    t.attach(quietDelegate({ onEvent: (_k, p) => events.push(p) }));
+    t.attach(quietDelegate({ onEvent: (_k, p) => events.push(p) }));
+    await settle();
+    expect(peer.sent.filter((m) => m.type === 'ready')).toHaveLength(1);
+    expect(events).toEqual([{ uri: '/early' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['text that is not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['a map without a type', { id: 1 }],
+    ['an unknown type', { type: 'fromTheFuture' }],
+    ['a container message without a record', { type: 'container', change: 'pushed', stack: [] }],
+    ['an answer without an id', { type: 'answer', value: 1 }],
+  ])('drops %s without throwing', async (_n, raw) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const peer = new FakeNativePeer('android');
+    const delegate = quietDelegate({ onVisibility: vi.fn(), onEvent: vi.fn() });
+    peer.transport.attach(delegate);
+    expect(() => peer.transport.receive(raw)).not.toThrow();
+    await settle();
+    expect(delegate.onVisibility).not.toHaveBeenCalled();
+    expect(peer.transport.stack()).toEqual([]);
+  });
+
+  it('takes the first answer of a call and ignores a second one', async () => {
+    const peer = new FakeNativePeer('android');
+    peer.transport.attach(quietDelegate());
+    peer.answer('c', 'm', 'never');
+    const call = peer.transport.invoke('c', 'm');
+    await settle();
+    const { id } = peer.sent.find((m) => m.type === 'invoke') as { id: number };
+    peer.send({ type: 'answer', id, value: 'first' });
+    peer.send({ type: 'answer', id, value: 'second' });
+    await expect(call).resolves.toBe('first');
+  });
+
+  it('a call the native side never answers stays pending until a reset, which fails every call in flight', async () => {
+    const peer = new FakeNativePeer('ios');
+    peer.transport.attach(quietDelegate());
+    peer.answer('com.orvo.vkp.plugin/QZMUploadTouXiangDB', 'imageFromPhone', 'never');
+    const call = peer.transport.invoke('com.orvo.vkp.plugin/QZMUploadTouXiangDB', 'imageFromPhone');
+    let settled = false;
+    void call.then(() => (settled = true), () => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    peer.send({ type: 'reset' });
+    const error = await call.catch((e: unknown) => e);
+    expect((error as HostError).code).toBe('host_reset');
+  });
+
+  it('rejects a call whose arguments cannot cross, and one the bridge refuses, without posting half of it', async () => {
+    const post = vi.fn(() => {
+      throw new Error('bridge gone');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = new NativeTransport({ bridge: { post }, platform: 'android' });
+    const bad = await t.invoke('c', 'm', { f: () => 1 }).catch((e: unknown) => e);
+    expect((bad as HostError).code).toBe('bad_value');
+    const refused = await t.invoke('c', 'm', { ok: 1 }).catch((e: unknown) => e);
+    expect((refused as HostError).code).toBe('bridge_error');
+  });
+
+  it('follows the platform and the insets the native side reports', async () => {
+    const peer = new FakeNativePeer('android');
+    const seen: unknown[] = [];
+    peer.transport.onInsets((i) => seen.push(i));
+    peer.transport.attach(quietDelegate());
+    peer.send({ type: 'platform', platform: 'ios' });
+    peer.send({ type: 'platform', platform: 'windows' });
+    peer.send({ type: 'insets', top: 44, bottom: 34, left: -3 });
+    expect(peer.transport.platform).toBe('ios');
+    expect(peer.transport.insets).toEqual({ top: 44, right: 0, bottom: 34, left: 0 });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('answers "draw" once the system says the container is drawn', async () => {
+    const peer = new FakeNativePeer('android');
+    let drawn!: () => void;
+    peer.transport.attach(quietDelegate({ whenDrawn: () => new Promise<void>((r) => (drawn = r)) }));
+    const id = await peer.open('weave://a');
+    let answered = false;
+    const answer = peer.draw(id).then((m) => {
+      answered = true;
+      return m;
+    });
+    await settle();
+    expect(answered).toBe(false);
+    drawn();
+    await expect(answer).resolves.toMatchObject({ type: 'drawn', uniqueId: id });
+  });
+
+  it('a sync message replaces the mirrored stack', async () => {
+    const peer = new FakeNativePeer('android');
+    peer.transport.attach(quietDelegate());
+    peer.send({ type: 'sync', platform: 'ios', stack: [{ uniqueId: 'n1', name: 'weave://a', arguments: { x: 1 } }, { bogus: true }] });
+    expect(peer.transport.stack()).toEqual([{ uniqueId: 'n1', name: 'weave://a', arguments: { x: 1 } }]);
+    expect(peer.transport.platform).toBe('ios');
+  });
+});
+
+describe('connectNativeHost', () => {
+  type W = Record<string, unknown>;
+  afterEach(() => {
+    const w = window as unknown as W;
+    delete w.webkit;
+    delete w.qzHostAndroid;
+    delete w.__qzHostInfo;
+    delete w.__qzHostReceive;
+  });
+
+  it('finds no bridge in a plain browser', () => {
+    expect(connectNativeHost(window)).toBeUndefined();
+  });
+
+  it.each([
+    ['iOS script message handler', 'ios', (w: W, post: (m: unknown) => void) => (w.webkit = { messageHandlers: { qzHost: { postMessage: post } } })],
+    ['Android injected interface', 'android', (w: W, post: (m: unknown) => void) => (w.qzHostAndroid = { postMessage: post })],
+  ])('talks to the %s, and receives only through its entry point', async (_n, platform, install) => {
+    const w = window as unknown as W;
+    const posted: unknown[] = [];
+    install(w, (m) => posted.push(m));
+    const t = connectNativeHost(window)!;
+    expect(t.platform).toBe(platform);
+    const events: unknown[] = [];
+    t.attach(quietDelegate({ onEvent: (_k, p) => events.push(p) }));
+    expect(posted).toEqual([JSON.stringify({ type: 'ready' })]);
+    window.postMessage(JSON.stringify({ type: 'event', key: 'default', payload: { uri: '/spoofed' } }), '*');
+    await settle();
+    expect(events).toEqual([]);
+    (w.__qzHostReceive as (m: unknown) => void)(JSON.stringify({ type: 'event', key: 'default', payload: { uri: '/real' } }));
+    expect(events).toEqual([{ uri: '/real' }]);
+  });
+
+  it('takes the platform and insets the native side injected before the bundle ran', () => {
+    const w = window as unknown as W;
+    w.qzHostAndroid = { postMessage() {} };
+    w.__qzHostInfo = { platform: 'ios', insets: { top: 20 } };
+    const t = connectNativeHost(window)!;
+    expect(t.platform).toBe('ios');
+    expect(t.insets.top).toBe(20);
+  });
+});
