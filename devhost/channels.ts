@@ -9,6 +9,8 @@ export const CHANNELS = {
   location: 'com.orvo.vkp.plugin/QLocationPlugin',
   analytics: 'com.orvo.vkp.plugin/QAnalyticsPlugin',
   avatar: 'com.orvo.vkp.plugin/QZMUploadTouXiangDB',
+  clipboard: 'platform/clipboard',
+  urlLauncher: 'platform/url_launcher',
 } as const;
 
 /** Invented staff member; never a real person. */
@@ -93,12 +95,20 @@ export function isMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
+function textArg(args: unknown, key: string): string {
+  const v = isMap(args) ? args[key] : undefined;
+  if (typeof v !== 'string') throw new HostError('badArgs', `"${key}" must be a text`);
+  return v;
+}
+
 /** The host's side of every method channel the system calls. */
 export class HostChannels {
   environment = 'uat';
   user = defaultUser();
   login = defaultLogin();
   location = defaultLocation();
+  /** What the device would do with the system's copies and launches; each is also in the boundary log. */
+  readonly device = { copies: [] as string[], canLaunchTests: [] as string[], launches: [] as string[], canLaunch: true };
   private readonly overrides = new Map<string, Override>();
 
   constructor(private readonly backend: FakeBackend) {}
@@ -144,6 +154,16 @@ export class HostChannels {
         return { isSuccess: 'Y', newTX: fixtureImageUrl('avatar') };
       case `${CHANNELS.http}#request`:
         return this.request(args, ctx);
+      case `${CHANNELS.clipboard}#setData`:
+        this.device.copies.push(textArg(args, 'text'));
+        return null;
+      case `${CHANNELS.urlLauncher}#canLaunch`:
+        this.device.canLaunchTests.push(textArg(args, 'url'));
+        return this.device.canLaunch;
+      case `${CHANNELS.urlLauncher}#launch`:
+        // Recorded only: the phone frame has no dialler, and the document never navigates away.
+        this.device.launches.push(textArg(args, 'url'));
+        return this.device.canLaunch;
     }
     throw new HostError('notImplemented', `${channel} has no method ${method}`);
   }

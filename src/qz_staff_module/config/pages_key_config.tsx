@@ -82,6 +82,10 @@ export class QZPagesKeyConfig {
       () => import('../pages/home_page_new/home_page_route').then((m) => m.HomePageRoute),
       'none',
     ),
+    'weave://ordermanagerpage': pageRoute(
+      () => import('../pages/orderManagement/order_manage_Home').then((m) => m.OrderManageHome),
+      'raw',
+    ),
     'weave://brandmanagementPage': pageRoute(
       () => import('../pages/client_manage/client_manager_home').then((m) => m.ClientManageHome),
       'none',
@@ -92,6 +96,10 @@ export class QZPagesKeyConfig {
     ),
     'weave://commontabpage': pageRoute(
       () => import('../pages/common_tab_page/common_tab_page').then((m) => m.CommonTabPage),
+      'map',
+    ),
+    'weave://ordershippingandinstallpage': pageRoute(
+      () => import('../pages/order/order_shipping/os_view/order_shipping_install_page').then((m) => m.OrderShippingAndInstallPage),
       'map',
     ),
   };
