@@ -1,6 +1,6 @@
 import { QZNativeHttp } from '../../../../../qz_plugin/qz_native_http';
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
-import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
+import { kToastDefaultMessage, QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { checkRequestSuccess, isCodeError } from '../../../../api/qz_base_http';
 import { QZUrl } from '../../../../api/qz_url';
 import type { JsonMap } from '../../../home_page_new/home_model/json_fields';
@@ -28,9 +28,10 @@ export class QZOrderShippingAndInstallHttp {
     if (checkRequestSuccess(reply)) return reply;
     if (isCodeError(reply)) {
       const raw = (reply as JsonMap).msg;
-      const msg = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
+      // Without a "msg" the toast's own failure text stands in, so the user never sees an empty bubble.
+      const msg = typeof raw === 'string' && raw !== '' ? raw : undefined;
       QZToast.show(msg, context);
-      throw new OsRequestError(msg);
+      throw new OsRequestError(msg ?? kToastDefaultMessage);
     }
     throw new OsRequestError(OS_REQUEST_ERROR);
   }

@@ -28,7 +28,7 @@ export function QZPhoneRichText({ text, textStyle, linkStyle }: QZPhoneRichTextP
             role="button"
             tabIndex={0}
             data-qz-phone=""
-            style={{ ...linkStyle, cursor: 'pointer' }}
+            style={{ ...linkStyle, cursor: 'pointer', whiteSpace: 'nowrap' }}
             onClick={call}
             onKeyDown={(e: KeyboardEvent) => {
               if (e.key === 'Enter' || e.key === ' ') {
