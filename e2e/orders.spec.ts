@@ -10,6 +10,7 @@ import {
   screenshotPhone,
   setScenario,
   stack,
+  systemBack,
   topNative,
   waitForLogEntry,
   type DevHostLogEntry,
@@ -98,7 +99,9 @@ test('order management on Android: badges, a cell opens the host order list, com
   expect(Object.keys(all[0].params)).toEqual(['firstClassifyUrlDesc', 'firstClassifyCode', 'secondClassifyList', 'firstClassifyName', 'animated']);
   await closeTop(page);
 
-  // The page's own back icon closes it.
+  // The system back action leaves the page open; its own back icon closes it.
+  await expect(systemBack(page)).resolves.toEqual({ refused: true });
+  expect((await stack(page)).map((c) => c.name)).toEqual([ORDERS]);
   await layer.getByRole('button', { name: '返回' }).click();
   await expect.poll(async () => (await stack(page)).length).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useContainer } from '../../../platform/container';
+import { useContainer, useRefuseSystemBack } from '../../../platform/container';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZDeviceUtils } from '../../../qz_common/device/qz_device_utils';
 import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_router';
@@ -62,6 +62,8 @@ function BackChevron() {
 export function OrderManageHome(_props: RawPageProps) {
   const container = useContainer();
   const uniqueId = container?.uniqueId;
+  // The system back action is refused: the page is left by its own back icon or by the host.
+  useRefuseSystemBack();
   const rootRef = useRef<HTMLDivElement>(null);
   const screen = useMeasuredScreen(rootRef);
 
