@@ -5,3 +5,4 @@
 import './probe';
 import './shell';
 import './home';
+import './sale_cart_promotions';
