@@ -61,11 +61,6 @@ export function QZSaleCartMjmzPage({ arguments: args }: { arguments?: Record<str
   const aliveRef = useRef(false);
   const startedRef = useRef(false);
 
-  const showRows = (rows: QZSaleCartMjmzRow[]) => {
-    itemsRef.current = rows;
-    setItems(rows);
-  };
-
   /** Starts a query; only the newest one's answer is drawn. */
   const reqData = useCallback(
     async (ctx: PromContext) => {
@@ -77,7 +72,8 @@ export function QZSaleCartMjmzPage({ arguments: args }: { arguments?: Record<str
         if (!aliveRef.current || seq !== querySeqRef.current) return;
         const rows = handleMjmzData(reply);
         isFirstRef.current = false;
-        showRows(rows);
+        itemsRef.current = rows;
+        setItems(rows);
         setPhase('done');
       } catch (error) {
         if (!aliveRef.current || seq !== querySeqRef.current) return;
@@ -105,7 +101,9 @@ export function QZSaleCartMjmzPage({ arguments: args }: { arguments?: Record<str
 
   const didClickForItem = (prom: QZSaleCartMjmzPromItem) => {
     if (prom.isGrayed) return;
-    showRows(toggleMjmzPromotion(itemsRef.current, prom));
+    const rows = toggleMjmzPromotion(itemsRef.current, prom);
+    itemsRef.current = rows;
+    setItems(rows);
     void reqData(undefined);
   };
 
