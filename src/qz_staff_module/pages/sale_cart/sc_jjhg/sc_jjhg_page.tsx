@@ -11,6 +11,7 @@ import {
 import { argb, QZColors } from '../../../../qz_ui/color';
 import { useMediaQuery } from '../../../../qz_ui/media_query';
 import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud';
+import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { open } from '../../../utils/routes';
 import { saleCartCommonFailedPage, saleCartCommonNotDataPage } from '../sc_common/sc_common_view';
@@ -58,8 +59,8 @@ function alertStyle(): QZCAlertStyle {
     isShowCloseButton: true,
     isBarrierDismissible: true,
     overlayColor: 0xdd000000,
-    titleStyle: { color: argb(QZColors.black), fontSize: 17, fontWeight: 500 },
-    descStyle: { color: argb(QZColors.darkGrey), fontSize: 14, fontWeight: 400 },
+    titleStyle: { color: argb(QZColors.black), fontSize: sp(17), fontWeight: 500 },
+    descStyle: { color: argb(QZColors.darkGrey), fontSize: sp(14), fontWeight: 400 },
     padding: 0,
   });
 }
@@ -171,9 +172,9 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
       desc: '取消换购后将会同步删除该换购商品的导购单',
       isAutoDismiss: true,
       buttons: [
-        new DialogButton({ child: <span style={{ color: argb(QZColors.green), fontSize: 14 }}>取消</span>, onPressed: () => {} }),
+        new DialogButton({ child: <span style={{ color: argb(QZColors.green), fontSize: sp(14) }}>取消</span>, onPressed: () => {} }),
         new DialogButton({
-          child: <span style={{ color: argb(QZColors.darkGrey), fontSize: 14 }}>确定</span>,
+          child: <span style={{ color: argb(QZColors.darkGrey), fontSize: sp(14) }}>确定</span>,
           onPressed: () => void gotoCancelHG(row),
         }),
       ],
