@@ -106,6 +106,30 @@ test('full reduction: a failed first query shows the failed page, "刷新" recov
   await expect(empty.getByRole('button', { name: '确定' })).toHaveCount(0);
 });
 
+test('full reduction: a hanging submission covers the page, a refused one leaves it open for another try', async ({ page }) => {
+  await openDevHost(page, { platform: 'ios' });
+  const id = await openPage(page, MJMZ, ARGS);
+  const layer = containerLayer(page, id);
+  await expect(layer.locator('[data-qz="QZSaleCartMjmzPromView"]')).toHaveCount(5);
+
+  await setScenario(page, P + 'prom/selectProm', 'codeError');
+  await layer.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-qz="QZToast"]')).toHaveText('当前账号无此操作权限');
+  await expect(layer.locator('[data-qz="QZSaleCartMjmzProgress"]')).toHaveCount(0);
+  expect((await stack(page)).some((c) => c.uniqueId === id)).toBe(true);
+
+  await setScenario(page, P + 'prom/selectProm', 'hang');
+  await layer.getByRole('button', { name: '确定' }).click();
+  await expect(layer.locator('[data-qz="QZSaleCartMjmzProgress"]')).toBeVisible();
+  await layer.getByRole('button', { name: '确定' }).click({ force: true });
+  await screenshotPhone(page, 'mjmz_submitting');
+  // One settled refusal and one that hangs: the forced second tap started nothing.
+  const submits = (await readLog(page)).filter((e) => e.kind === 'call' && (e.args as { url?: string })?.url?.endsWith('prom/selectProm'));
+  expect(submits).toHaveLength(2);
+  expect(await sentTo(page, 'prom/selectProm')).toHaveLength(1);
+  expect((await stack(page)).some((c) => c.uniqueId === id)).toBe(true);
+});
+
 test('exchange: "换购" opens the booking page, "取消换购" deletes, re-queries the cart and reloads with its answer', async ({ page }) => {
   await openDevHost(page);
   const id = await openPage(page, JJHG, ARGS);
@@ -177,6 +201,7 @@ test('exchange on iOS: a refused delete shows the server\'s "msg" and leaves the
   await expect(goods).toHaveCount(5);
   await expect(goods.nth(0)).toHaveAttribute('data-button', 'cancel');
   await expect(layer.locator('[data-qz="QZSaleCartJJHGProgress"]')).toHaveCount(0);
+  await expect(page.getByText('温馨提示')).toHaveCount(0);
   await screenshotPhone(page, 'jjhg_ios_code_error');
   const urls = (await callsOf(page, HTTP, 'request')).map((c) => (c.args as { url: string }).url.replace(/^.*\/cart\//, ''));
   expect(urls).toEqual(['guidecart/guideDel']);
