@@ -9,6 +9,11 @@ export interface PageSample {
   args: () => Record<string, unknown>;
 }
 
+/** The shopping-guide cart's context, as the host's cart opens its promotion pages with it. */
+function saleCartPromArgs(): Record<string, unknown> {
+  return { storeCode: 'SH0021', guideCartId: 'GC20261228001', custNo: 'C000000001', sellerBillIds: ['SB20261228001', 'SB20261228002'] };
+}
+
 export const PAGE_SAMPLES: PageSample[] = [
   { key: 'weave://commontabpage', label: '标签容器 · 首页', args: () => ({ route: 'weave://homepage' }) },
   { key: 'weave://homepage', label: '首页', args: () => ({}) },
@@ -16,6 +21,8 @@ export const PAGE_SAMPLES: PageSample[] = [
   { key: 'weave://brandmanagementPage', label: '客户管理', args: () => ({}) },
   { key: 'weave://ordermanagerpage', label: '订单管理', args: () => ({}) },
   { key: 'weave://ordershippingandinstallpage', label: '安装跟踪（queryType "1" 为订单轨迹）', args: () => ({ queryType: '2', orderId: 'QC20261220008' }) },
+  { key: 'weave://saleCartMjmzPage', label: '满减满折', args: () => saleCartPromArgs() },
+  { key: 'weave://saleCartJJHGPage', label: '换购商品', args: () => saleCartPromArgs() },
   { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
   { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
   { key: 'weave://devhost_analytics', label: '埋点探针（模拟宿主）', args: () => ({ title: '埋点探针' }) },

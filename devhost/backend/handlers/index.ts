@@ -6,3 +6,4 @@ import './probe';
 import './shell';
 import './home';
 import './orders';
+import './sale_cart_promotions';

@@ -94,6 +94,14 @@ export class QZPagesKeyConfig {
       () => import('../pages/allTools/all_tools_home').then((m) => m.AllToolsHomeRoute),
       'none',
     ),
+    'weave://saleCartMjmzPage': pageRoute(
+      () => import('../pages/sale_cart/sc_mjmz/sc_mjmz_page').then((m) => m.QZSaleCartMjmzPage),
+      'map',
+    ),
+    'weave://saleCartJJHGPage': pageRoute(
+      () => import('../pages/sale_cart/sc_jjhg/sc_jjhg_page').then((m) => m.QZSaleCartJJHGPage),
+      'map',
+    ),
     'weave://commontabpage': pageRoute(
       () => import('../pages/common_tab_page/common_tab_page').then((m) => m.CommonTabPage),
       'map',
