@@ -18,6 +18,8 @@ export interface DevHostApi {
   setUser(map: Record<string, unknown>): void;
   setLogin(map: Record<string, unknown>): void;
   setChannelAnswer(channel: string, method: string, answer: unknown | { error: string }): void;
+  /** Every channel method answers as the host does by default again. */
+  clearChannelAnswers(): void;
   backend: {
     setScenario(path: string, name: ScenarioName): void;
     reset(): void;
@@ -99,6 +101,9 @@ export function createDevHostApi(transport: DevHostTransport, root: ParentNode &
     },
     setChannelAnswer(channel, method, answer) {
       transport.channels.setAnswer(channel, method, answer);
+    },
+    clearChannelAnswers() {
+      transport.channels.clearAnswers();
     },
     backend: {
       setScenario(path, name) {

@@ -1,0 +1,60 @@
+// Every page key with what it needs to open and what it calls while it opens:
+// the fault matrix of the browser suite drives each page through every
+// back-end scenario and every failing host channel from this one table.
+// A test keeps it in step with the page-key table.
+
+export const CHANNEL_HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
+export const CHANNEL_USER_INFO = 'com.orvo.vkp.plugin/QUserInfoPlugin';
+export const CHANNEL_LOCATION = 'com.orvo.vkp.plugin/QLocationPlugin';
+export const CHANNEL_DEVICE_INFO = 'com.orvo.vkp.plugin/QDeviceInfoPlugin';
+
+/** A form whose typed text a failed submit must keep. */
+export interface PageFaultForm {
+  /** Fields to fill, in order: a CSS selector inside the page and the text to type. */
+  fields: { selector: string; text: string }[];
+  /** The control that submits (a CSS selector inside the page). */
+  submit: string;
+  /** The back-end path the submit calls. */
+  endpoint: string;
+}
+
+export interface PageFaultRow {
+  key: string;
+  /** A sample argument map, fresh on every call. */
+  args: () => Record<string, unknown>;
+  /** Back-end paths (pathnames) the page calls as it opens. */
+  endpoints: string[];
+  /** Host channel methods the page calls as it opens, besides HTTP and analytics. */
+  channels: [channel: string, method: string][];
+  /** A CSS selector inside the page that shows once its content has drawn with good replies. */
+  ready: string;
+  form?: PageFaultForm;
+}
+
+const HOME = '/staffmobile/profile/helpCustom/';
+const HOME_ENDPOINTS = [
+  HOME + 'homePage',
+  HOME + 'getUserKpi',
+  HOME + 'getPositionInfoList',
+  HOME + 'getCsOnlineStatus',
+  HOME + 'getMdmEmployeeInfo',
+  '/message/indexList',
+  '/mobile/promotion/promscms/home/channelBKrecommend.jsp',
+];
+const USER: [string, string][] = [
+  [CHANNEL_USER_INFO, 'getUserInfo'],
+  [CHANNEL_USER_INFO, 'getLoginInfo'],
+];
+
+export const PAGE_FAULT_TABLE: PageFaultRow[] = [
+  { key: 'weave://homepage', args: () => ({}), endpoints: HOME_ENDPOINTS, channels: USER, ready: '[data-qz="HomePageContentWidget"]' },
+  {
+    key: 'weave://commontabpage',
+    args: () => ({ route: 'weave://homepage' }),
+    endpoints: HOME_ENDPOINTS,
+    channels: USER,
+    ready: '[data-qz="HomePageContentWidget"]',
+  },
+  { key: 'weave://toolskitPage', args: () => ({}), endpoints: [HOME + 'homePage'], channels: [], ready: 'text=以上工具展示在首页' },
+  { key: 'weave://brandmanagementPage', args: () => ({}), endpoints: [HOME + 'homePage'], channels: [], ready: 'text=客户列表' },
+];
