@@ -54,7 +54,8 @@ const PERSONAL = [/(?<!\d)1[3-9]\d{9}(?!\d)/, /\d+号/, /md5Token|tk-[\w-]{4,}/]
 async function outcome(page: Page, id: string, row: PageFaultRow): Promise<'content' | 'failed' | 'loading' | 'other' | 'blank'> {
   const layer = containerLayer(page, id);
   const shown = async (selector: string) => layer.locator(selector).first().isVisible();
-  if (await shown('[data-qz="QZCProgressHud"]')) return 'loading';
+  // The kit's progress indicator, or a page's own loading layer.
+  if (await shown('[data-qz="QZCProgressHud"], [data-qz$="Progress"], [data-qz="ActivityIndicator"]')) return 'loading';
   if (await shown('[data-qz="QZCWarningPage"], [data-qz="saleCartCommonFailedPage"]')) return 'failed';
   if (await shown(row.ready)) return 'content';
   const drawn = await layer.evaluate((el) => {

@@ -46,6 +46,18 @@ const USER: [string, string][] = [
   [CHANNEL_USER_INFO, 'getLoginInfo'],
 ];
 
+const ORDER = '/staffmobile/order/forward/';
+const PROM = '/staffmobile/cart/prom/';
+const GUIDE_CART = '/staffmobile/cart/guidecart/';
+
+/** A cart map as the host's cart passes it to its promotion pages. */
+const promCart = () => ({
+  storeCode: 'SH0021',
+  guideCartId: 'GC20261228001',
+  custNo: 'C000000001',
+  sellerBillIds: ['SB20261228001', 'SB20261228002'],
+});
+
 export const PAGE_FAULT_TABLE: PageFaultRow[] = [
   { key: 'weave://homepage', args: () => ({}), endpoints: HOME_ENDPOINTS, channels: USER, ready: '[data-qz="HomePageContentWidget"]' },
   {
@@ -57,4 +69,26 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
   },
   { key: 'weave://toolskitPage', args: () => ({}), endpoints: [HOME + 'homePage'], channels: [], ready: 'text=以上工具展示在首页' },
   { key: 'weave://brandmanagementPage', args: () => ({}), endpoints: [HOME + 'homePage'], channels: [], ready: 'text=客户列表' },
+  {
+    key: 'weave://ordermanagerpage',
+    args: () => ({}),
+    endpoints: [ORDER + 'orderManageList', ORDER + 'orderManageCount'],
+    channels: [],
+    ready: '[data-qz="OrderManageMenuContainer"]',
+  },
+  {
+    key: 'weave://ordershippingandinstallpage',
+    args: () => ({ queryType: '2', orderId: 'QC20261220008' }),
+    endpoints: [ORDER + 'staffOrderHistory'],
+    channels: [],
+    ready: '[data-qz="ShippingHistoryItem"]',
+  },
+  { key: 'weave://saleCartMjmzPage', args: promCart, endpoints: [PROM + 'queryProms'], channels: [], ready: '[data-qz="QZSaleCartMjmzPromView"]' },
+  {
+    key: 'weave://saleCartJJHGPage',
+    args: promCart,
+    endpoints: [PROM + 'queryJJHGProms'],
+    channels: [],
+    ready: '[data-qz="QZSaleCartJJHGGoodsView"]',
+  },
 ];
