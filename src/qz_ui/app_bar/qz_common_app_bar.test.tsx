@@ -118,6 +118,6 @@ describe('back button', () => {
 
   it('does nothing before a return operation is installed', () => {
     const fresh = new (QZCommonAppBarManager as unknown as new () => QZCommonAppBarManager)();
-    expect(() => fresh.executeReturnOperation()).not.toThrow();
+    expect(() => fresh.executeReturnOperation('c1')).not.toThrow();
   });
 });

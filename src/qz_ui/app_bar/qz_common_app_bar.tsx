@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { useContainer } from '../../platform/container';
 import { argb, QZColors } from '../color';
 import { useMediaQuery } from '../media_query';
 import styles from './qz_common_app_bar.module.css';
@@ -15,6 +16,9 @@ export class QZCommonAppBarTitle {
   ) {}
 }
 
+/** The app-wide back operation, told which container its button is in. */
+export type ReturnOperation = (uniqueId: string | undefined) => void;
+
 /** Holds the app-wide back operation that back buttons without a callback of their own run. */
 export class QZCommonAppBarManager {
   private static _instance: QZCommonAppBarManager | undefined;
@@ -25,14 +29,15 @@ export class QZCommonAppBarManager {
     return QZCommonAppBarManager._getInstance();
   }
 
-  private _returnOperation: (() => void) | undefined;
+  private _returnOperation: ReturnOperation | undefined;
 
-  setupNavReturnOperation(operation: () => void): void {
+  /** The operation gets the unique id of the container the pressed button is drawn in. */
+  setupNavReturnOperation(operation: ReturnOperation): void {
     this._returnOperation = operation;
   }
 
-  executeReturnOperation(): void {
-    this._returnOperation?.();
+  executeReturnOperation(uniqueId: string | undefined): void {
+    this._returnOperation?.(uniqueId);
   }
 }
 
@@ -56,6 +61,12 @@ export function qz_common_appBar_all_custom(title: ReactNode, returnWidget: Reac
 
 /** The back button: its own callback, else the app-wide return operation. */
 export function qz_common_appBar_returnWidget(leftReturnCallBack?: Callback) {
+  return <ReturnButton leftReturnCallBack={leftReturnCallBack} />;
+}
+
+function ReturnButton({ leftReturnCallBack }: { leftReturnCallBack?: Callback }) {
+  // The container this button is drawn in: the default action closes that one.
+  const uniqueId = useContainer()?.uniqueId;
   return (
     <button
       type="button"
@@ -64,7 +75,7 @@ export function qz_common_appBar_returnWidget(leftReturnCallBack?: Callback) {
       data-qz="QZCommonAppBarReturn"
       onClick={() => {
         if (leftReturnCallBack) leftReturnCallBack();
-        else QZCommonAppBarManager.instance.executeReturnOperation();
+        else QZCommonAppBarManager.instance.executeReturnOperation(uniqueId);
       }}
     >
       <img src={kAppBarBackImage} alt="" width={20} height={20} style={{ display: 'block' }} />
