@@ -80,6 +80,7 @@ export function HomePageRoute() {
   }).current;
   const userInfoKey = useRef<HomeUserInfoTemplateState | null>(null);
   const initTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const promptFrames = useRef(new Set<number>());
   s.context = container ? { uniqueId: container.uniqueId } : undefined;
   const m = homePageManager;
 
@@ -93,9 +94,15 @@ export function HomePageRoute() {
     if (s.mounted) redraw();
     if (!m.isShowingSheet && s.mounted) {
       const context = s.context;
-      requestAnimationFrame(() => {
+      // After the redraw; called off when the page goes first, so "todayKey"
+      // is never written for a prompt nobody saw.
+      const frames = promptFrames.current;
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        if (!s.mounted) return;
         void m.showOnlineStatusSheet(context, () => userInfoKey.current?.updateUserInfoData());
       });
+      frames.add(frame);
     }
   };
 
@@ -272,8 +279,11 @@ export function HomePageRoute() {
     });
     QZNotificationCenter.instance.addObserver(kSwitchPositionNotification, (o) => handlers.current.switchPosition(o));
     const timers = initTimers.current;
+    const frames = promptFrames.current;
     return () => {
       s.mounted = false;
+      for (const f of frames) cancelAnimationFrame(f);
+      frames.clear();
       for (const r of removers) r();
       removeEvent();
       removeLate();
