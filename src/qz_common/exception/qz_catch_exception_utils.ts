@@ -1,4 +1,3 @@
-import type { ErrorInfo } from 'react';
 import { debugPrint } from '../../platform/debug/debug_print';
 
 /** An error as the guard hands it on: the thrown value and its stack text ("" when it has none). */
@@ -64,7 +63,7 @@ export class QZCatchExceptionUtils {
   }
 
   /** React's error callbacks: render errors carry the thrown value and React's component stack. */
-  static reportToolkitError(error: unknown, _info?: ErrorInfo): void {
+  static reportToolkitError(error: unknown): void {
     QZCatchExceptionUtils.reportError(error);
   }
 

@@ -159,11 +159,11 @@ export function HomePageRoute() {
   };
 
   // ---- handlers (read the latest closures through a ref) ----
-  const handlers = useRef({
-    lifecycle: (_v: QZContainerLifeCycle, _r: RouteSettings | undefined) => {},
-    event: (_n: string, _e: Record<string, unknown>) => {},
-    switchPosition: (_o: unknown) => {},
-  });
+  const handlers = useRef<{
+    lifecycle: (value: QZContainerLifeCycle, settings: RouteSettings | undefined) => void;
+    event: (name: string, event: Record<string, unknown>) => void;
+    switchPosition: (object: unknown) => void;
+  }>({ lifecycle: () => {}, event: () => {}, switchPosition: () => {} });
 
   handlers.current.lifecycle = (value, settings) => {
     const name = settings?.name;
@@ -257,6 +257,7 @@ export function HomePageRoute() {
     if (media) HomePageRouteState._onMetricsChange(media);
     followLoad(s.context);
     m.isShowingSheet = false;
+    // Once per container: the closures it uses read the page's refs, never stale state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -295,6 +296,7 @@ export function HomePageRoute() {
         m.cleanAccountData();
       }, 0);
     };
+    // Subscribed once per mount; the handlers are read through `handlers.current`, so they never go stale.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

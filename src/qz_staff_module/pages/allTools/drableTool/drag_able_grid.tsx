@@ -164,16 +164,19 @@ function SortableCell({
   const drag = useDraggable({ id: cellId(index), data: { index } });
   // The origin takes nothing during its own drag.
   const drop = useDroppable({ id: cellId(index), data: { index }, disabled: isOrigin });
+  const { setNodeRef: setDragRef } = drag;
+  const { setNodeRef: setDropRef } = drop;
   const setRef = useCallback(
     (el: HTMLElement | null) => {
-      drag.setNodeRef(el);
-      drop.setNodeRef(el);
+      setDragRef(el);
+      setDropRef(el);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [drag.setNodeRef, drop.setNodeRef],
+    [setDragRef, setDropRef],
   );
   // The cell's own key handling and ARIA role would make every cell a button; the badge inside is the control.
-  const { role: _role, tabIndex: _tabIndex, ...attributes } = drag.attributes;
+  const attributes: Partial<typeof drag.attributes> = { ...drag.attributes };
+  delete attributes.role;
+  delete attributes.tabIndex;
   return (
     <div
       ref={setRef}
