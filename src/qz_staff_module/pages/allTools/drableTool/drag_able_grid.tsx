@@ -33,6 +33,11 @@ const TOUCH_ACTIVATION = { delay: 250, tolerance: 8 };
 
 const cellId = (i: number) => `sortable-cell-${i}`;
 
+// The page scrolls up and down under a drag near its edges, never sideways: a
+// sideways scroll would slide the page and carry the cells away from a pointer
+// that rests on the right-hand column.
+const AUTO_SCROLL = { threshold: { x: 0, y: 0.2 } };
+
 // What screen readers hear; the cells are reordered by pointer only.
 const place = (data: unknown) => (indexOf(data) ?? 0) + 1;
 const ACCESSIBILITY = {
@@ -131,6 +136,7 @@ export function SortableGridView<T>({
       sensors={sensors}
       accessibility={ACCESSIBILITY}
       collisionDetection={pointerWithin}
+      autoScroll={AUTO_SCROLL}
       onDragStart={onDragStart}
       onDragOver={onDragOver}
       onDragEnd={onDragEnd}
