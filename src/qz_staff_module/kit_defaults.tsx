@@ -10,6 +10,7 @@ import { NoSplashFactory } from '../qz_ui/no_splash/no_splash_factory';
 import { QZOverlayHost } from '../qz_ui/overlay/qz_overlay';
 import { ScreenUtil } from '../qz_ui/screen_util';
 import { closeCurrent } from './utils/routes';
+import { sp } from '../qz_ui/text_scale';
 
 // The UI kit's app-wide defaults (app-bar back action, the paged list's empty,
 // error and loading views) and the application frame.
@@ -27,7 +28,7 @@ export function installKitDefaults(): void {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src="/assets/images/noSearchResult.png" alt="" style={{ objectFit: 'fill' }} />
         <div style={{ height: 25 }} />
-        <div style={{ color: argb(QZColors.midGrey), fontSize: 14 }}>{message || '暂无数据'}</div>
+        <div style={{ color: argb(QZColors.midGrey), fontSize: sp(14) }}>{message || '暂无数据'}</div>
       </div>
     </div>
   ));

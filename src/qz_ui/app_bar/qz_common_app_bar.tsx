@@ -3,6 +3,7 @@ import { useContainer } from '../../platform/container';
 import { argb, QZColors } from '../color';
 import { useMediaQuery } from '../media_query';
 import styles from './qz_common_app_bar.module.css';
+import { sp } from '../text_scale';
 
 export const kAppBarBackImage = '/assets/images/nav_btn_back.png';
 
@@ -89,7 +90,7 @@ function textAction(t: QZCommonAppBarTitle, index: number) {
       key={index}
       type="button"
       className={styles.action}
-      style={{ fontSize: t.fontSize, color: argb(t.color) }}
+      style={{ fontSize: sp(t.fontSize), color: argb(t.color) }}
       onClick={() => t.callBack?.()}
     >
       {t.text ?? ''}
@@ -115,7 +116,7 @@ export function qz_common_complexAppBar_first(
   const titleView = hasTitle ? (
     <div
       className={styles.title}
-      style={{ fontSize: title.fontSize, color: argb(title.color), marginRight: actions.length === 0 ? 56 : 0, flex: '1 1 auto' }}
+      style={{ fontSize: sp(title.fontSize), color: argb(title.color), marginRight: actions.length === 0 ? 56 : 0, flex: '1 1 auto' }}
       role={title.callBack ? 'button' : undefined}
       onClick={title.callBack ? () => title.callBack?.() : undefined}
     >
