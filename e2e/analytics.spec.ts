@@ -78,6 +78,17 @@ test('taps become "$AppClick" events with their path and registered properties, 
   expect((await clicks(page))[2]).toMatchObject({ $element_content: '' });
   expect(JSON.stringify(await readLog(page))).not.toContain('13800000000');
 
+  // A tap on a personal area sends no content; a phone in full-width digits split by dashes is masked.
+  await layer.getByTestId('probe-personal').click();
+  await expect.poll(async () => (await clicks(page)).length).toBe(4);
+  expect((await clicks(page))[3]).not.toHaveProperty('$element_content');
+  await layer.getByTestId('probe-phone').click();
+  await expect.poll(async () => (await clicks(page)).length).toBe(5);
+  expect((await clicks(page))[4]).toMatchObject({ $element_content: '拨打 ***' });
+  const sent = JSON.stringify(await clicks(page));
+  expect(sent).not.toContain('王小明');
+  expect(sent).not.toContain('００００');
+
   await screenshotPhone(page, 'analytics-probe');
 });
 

@@ -166,3 +166,54 @@ test.describe('touch', () => {
     await expect(layer.locator('[data-kit-result]')).toHaveText('— (sheet closed)');
   });
 });
+
+test.describe('text follows the host text scale, capped at 1.0', () => {
+  // The host's text scale reaches the page as the root font size against 16 px.
+  async function openKitAtScale(page: Page, hostScale: number): Promise<Locator> {
+    await openDevHost(page);
+    await page.evaluate((s) => (document.documentElement.style.fontSize = `${16 * s}px`), hostScale);
+    return openKitLayer(page);
+  }
+
+  async function openKitLayer(page: Page): Promise<Locator> {
+    const id = await openPage(page, KIT);
+    const layer = containerLayer(page, id);
+    await expect(layer.locator('[data-qz="KitPage"]')).toBeVisible();
+    return layer;
+  }
+
+  async function measure(layer: Locator) {
+    const title = layer.locator('[data-qz="QZCommonAppBar"]').getByText('UI 组件');
+    await layer.locator('[data-kit-demo="toast"]').getByRole('button', { name: '显示 Toast' }).click();
+    const toast = overlay(layer).locator('[data-qz="QZToast"]');
+    await expect(toast).toHaveText('保存成功');
+    const read = (l: Locator) =>
+      l.evaluate((el) => {
+        // The rendered glyphs: a range over the text, not the element's box.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = range.getBoundingClientRect();
+        return { size: parseFloat(getComputedStyle(el).fontSize), width: box.width, height: box.height };
+      });
+    return { title: await read(title), toast: await read(toast.getByText('保存成功')) };
+  }
+
+  test('0.85 draws smaller text in the page and in its overlay; 1.3 draws as 1.0', async ({ page }) => {
+    const normal = await measure(await openKitAtScale(page, 1));
+    expect(normal.title.size).toBeCloseTo(18, 1);
+    expect(normal.toast.size).toBeCloseTo(15, 1);
+
+    const small = await measure(await openKitAtScale(page, 0.85));
+    expect(small.title.size).toBeCloseTo(18 * 0.85, 1);
+    expect(small.toast.size).toBeCloseTo(15 * 0.85, 1);
+    expect(small.title.width / normal.title.width).toBeCloseTo(0.85, 1);
+    expect(small.toast.width / normal.toast.width).toBeCloseTo(0.85, 1);
+    await screenshotPhone(page, 'kit-text-scale-085');
+
+    const large = await measure(await openKitAtScale(page, 1.3));
+    expect(large.title.size).toBeCloseTo(18, 1);
+    expect(large.toast.size).toBeCloseTo(15, 1);
+    expect(large.title.width).toBeCloseTo(normal.title.width, 0);
+    expect(large.toast.height).toBeCloseTo(normal.toast.height, 0);
+  });
+});

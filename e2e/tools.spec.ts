@@ -176,3 +176,69 @@ test('client management: inside the tab container and on its own; a tool opens i
   expect(top.name).toBe('SchemeUrlKey');
   expect(top.arguments).toMatchObject({ url: 'https://staff-web.qz-staff.invalid/client/tags' });
 });
+
+/** The largest sideways scroll of the page, its scrollers and the host's screen. */
+function sidewaysScroll(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let most = Math.abs(window.scrollX);
+    for (const el of document.querySelectorAll('*')) most = Math.max(most, Math.abs(el.scrollLeft));
+    return most;
+  });
+}
+
+/** My tools as stored for the signed-in user and position. */
+function storedMyTools(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.includes('homeSelfEntranceKey_'));
+    if (!key) return null;
+    // The key-value store keeps each value with its kind: {"t": "string", "v": text}.
+    const group = JSON.parse((JSON.parse(localStorage.getItem(key)!) as { v: string }).v);
+    return (group.shortcutList as { menuName: string }[]).map((t) => t.menuName);
+  });
+}
+
+test('all tools: a tool held two seconds over the right-hand column drops there, and the page never scrolls sideways', async ({ page }) => {
+  await openDevHost(page);
+  const homeId = await openPage(page, TAB, { route: 'weave://homepage' });
+  await expect(homeMyTools(containerLayer(page, homeId)).first()).toBeVisible();
+  const tools = containerLayer(page, await openPage(page, TOOLS));
+  await tools.getByRole('button', { name: '编辑' }).click();
+  expect(await editOrder(tools)).toEqual(['订单查询', '导购购物车', '我的客户', '优惠券', '业绩看板']);
+
+  // "订单查询" onto the fourth cell, the right-hand column, with the pointer near its right edge.
+  const from = await center(editGrid(tools).locator('[data-sortable-cell="0"]'));
+  const target = await editGrid(tools).locator('[data-sortable-cell="3"]').boundingBox();
+  const to = { x: target!.x + target!.width - 6, y: target!.y + target!.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 12, from.y, { steps: 3 });
+  await page.mouse.move(to.x, to.y, { steps: 15 });
+  const scrolls: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    scrolls.push(await sidewaysScroll(page));
+    await page.waitForTimeout(100);
+  }
+  await screenshotPhone(page, 'tools-drag-right-column');
+  await page.mouse.up();
+  scrolls.push(await sidewaysScroll(page));
+  expect(scrolls.every((s) => s === 0)).toBe(true);
+  await expect.poll(() => editOrder(tools)).toEqual(['导购购物车', '我的客户', '优惠券', '订单查询', '业绩看板']);
+
+  await tools.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => storedMyTools(page)).toEqual(['导购购物车', '我的客户', '优惠券', '订单查询', '业绩看板']);
+  expect(await sidewaysScroll(page)).toBe(0);
+});
+
+test('all tools: under a host page it closes its own container and leaves the host page open', async ({ page }) => {
+  await openDevHost(page);
+  const toolsId = await openPage(page, TOOLS);
+  const tools = containerLayer(page, toolsId);
+  await expect(tools.getByText('我的工具')).toBeVisible();
+  await openPage(page, 'SchemeUrlKey', { url: 'https://staff.example.com/help/index.html', title: '帮助中心' });
+  await expect(topNative(page)).toBeVisible();
+  // Our page, hidden under the host page, closes itself (its back action runs while it is not on top).
+  await tools.getByRole('button', { name: '返回', includeHidden: true }).dispatchEvent('click');
+  await expect(containerLayer(page, toolsId)).toHaveCount(0);
+  expect((await stack(page)).map((c) => c.name)).toEqual(['SchemeUrlKey']);
+  await expect(topNative(page)).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { personalArea } from '../../src/qz_analytics/personal_area';
 import { QZAnalyticsConfig } from '../../src/qz_staff_module/utils/analytics_utils';
 import { qz_common_simpleAppBar_first } from '../../src/qz_ui/app_bar/qz_common_app_bar';
 import styles from './analytics_probe.module.css';
@@ -41,6 +42,13 @@ export function AnalyticsProbePage() {
           普通按钮{note ? `（${note}）` : ''}
         </button>
         <input className={styles.row} placeholder="输入备注" data-testid="probe-input" />
+        {/* Invented customer data: the kind of text a page marks as personal. */}
+        <div className={styles.row} {...personalArea} data-testid="probe-personal">
+          顾客 王小明 上海市浦东新区世纪大道100号
+        </div>
+        <button type="button" className={styles.row} data-testid="probe-phone">
+          拨打 １３８-００００-００００
+        </button>
         <button type="button" className={styles.danger} onClick={() => setBroken(true)}>
           让页面崩溃
         </button>

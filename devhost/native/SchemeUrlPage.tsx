@@ -6,7 +6,7 @@ import type { NativePageProps } from './registry';
 export function SchemeUrlPage({ params, host }: NativePageProps) {
   const url = typeof params.url === 'string' ? params.url : '';
   const allowed = /^https?:\/\//i.test(url);
-  const { url: _url, ...rest } = params;
+  const rest = Object.fromEntries(Object.entries(params).filter(([key]) => key !== 'url'));
   return (
     <NativeScaffold title={typeof params.title === 'string' && params.title ? params.title : '网页'} host={host}>
       <span className={styles.badge}>native web view · {host.platform}</span>

@@ -83,12 +83,34 @@ describe('the element path of a tap', () => {
     ['a long number beside a short one', '<button id="t">单号 20240115001，共2件</button>', '单号 ***，共2件'],
     ['a date and time stay', '<button id="t">2024-01-15 10:30</button>', '2024-01-15 10:30'],
     ['a long number after a date is still masked', '<button id="t">2024-01-15 13800000000</button>', '2024-01-15 ***'],
+    ['a phone in full-width digits', '<button id="t">电话１３８００００００００</button>', '电话***'],
+    ['full-width digits split by full-width dashes', '<button id="t">１３８－００００－００００</button>', '***'],
+    ['a phone split by several spaces', '<button id="t">138  0000\u30000000 转</button>', '*** 转'],
+    ['a phone split by an en dash', '<button id="t">138–0000–0000</button>', '***'],
+    ['a short full-width number stays', '<button id="t">共３件</button>', '共３件'],
     ['an asset image, without its query', '<button id="t"><img src="/assets/images/icon_back.png?v=2"></button>', '/assets/images/icon_back.png'],
     ['a cached network image', '<button id="t"><span data-qz="QZNetWorkImageWidget"><img src="https://img.example/a.png"></span></button>', ''],
   ])('content: %s', (_case, html, content) => {
     const root = page(`<div data-qz="Page">${html}</div>`);
     const target = root.querySelector('#t img') ? '#t img' : '#t';
     expect(walk(root, target).content).toBe(content);
+  });
+
+  it.each([
+    ['a tap on a name inside a personal area', '<div data-qz-personal=""><span id="t">张三</span></div>', '#t'],
+    ['a tap on a personal button', '<button id="t" data-qz-personal="">13800000000 张三</button>', '#t'],
+    ['a tap on a control whose text takes in a personal area inside it', '<button id="t">地址 <span data-qz-personal="">上海市浦东新区</span></button>', '#t'],
+    ['a tap on an image inside a personal area', '<div data-qz-personal=""><img id="t" src="/assets/images/avatar.png"></div>', '#t'],
+  ])('no content: %s', (_case, html, selector) => {
+    const root = page(`<div data-qz="Page">${html}</div>`);
+    const { path, content } = walk(root, selector);
+    expect(content).toBeNull();
+    expect(path).not.toBe('');
+  });
+
+  it('a tap beside a personal area keeps its content', () => {
+    const root = page(`<div data-qz="Page"><div data-qz-personal="">张三</div><button id="t">修改</button></div>`);
+    expect(walk(root, '#t').content).toBe('修改');
   });
 
   it.each([

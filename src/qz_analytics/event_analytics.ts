@@ -1,4 +1,5 @@
 import { debugPrint } from '../platform/debug/debug_print';
+import { PERSONAL_AREA_ATTRIBUTE } from './personal_area';
 
 /** A tap point in viewport coordinates. */
 export interface TapPoint {
@@ -42,17 +43,27 @@ function isTypedText(el: Element): boolean {
 }
 
 // A run of 7 or more digits, grouped or not ("13800000000", "138 0000 0000",
-// "+86 138-0000-0000"), is a phone, card, tax or bank number: never sent. A date
-// ("2024-01-15", with a time after it) has short groups and stays; a long group
-// inside it is still masked.
+// "+86 138-0000-0000", full-width "１３８００００００００"), is a phone, card,
+// tax or bank number: never sent. A date ("2024-01-15", with a time after it)
+// has short groups and stays; a long group inside it is still masked.
+const DIGIT_RUN = /\p{Nd}+(?:[ \u3000\-\u2010-\u2015\u2212\uFF0D]\p{Nd}+)*/gu;
+const GROUP_BREAK = /[ \u3000\-\u2010-\u2015\u2212\uFF0D]/u;
+const LONG_GROUP = /\p{Nd}{7,}/gu;
 function maskNumbers(text: string): string {
-  return text.replace(/\d+(?:[ -]\d+)*/g, (run) => {
-    const groups = run.split(/[ -]/);
-    const digits = groups.reduce((n, g) => n + g.length, 0);
+  return text.replace(DIGIT_RUN, (run) => {
+    const groups = run.split(GROUP_BREAK);
+    const digits = groups.reduce((n, g) => n + [...g].length, 0);
     if (digits < 7) return run;
     const dateLike = groups.length >= 3 && groups[0].length === 4 && groups[1].length <= 2 && groups[2].length <= 2;
-    return dateLike ? run.replace(/\d{7,}/g, '***') : '***';
+    return dateLike ? run.replace(LONG_GROUP, '***') : '***';
   });
+}
+
+const PERSONAL_SELECTOR = `[${PERSONAL_AREA_ATTRIBUTE}]`;
+
+/** Whether an element lies in, or holds, an area marked as personal. */
+function touchesPersonalArea(el: Element): boolean {
+  return el.closest(PERSONAL_SELECTOR) !== null || el.querySelector(PERSONAL_SELECTOR) !== null;
 }
 
 function collapse(text: string): string {
@@ -130,7 +141,7 @@ function shownWithin(el: Element, root: Element): boolean {
 export class QZFEventAnalytics {
   /** The page title found by the latest walk; null when its app bar has no plain title. */
   static title: string | null = null;
-  /** The text naming the tapped thing, found by the latest walk. */
+  /** The text naming the tapped thing, found by the latest walk; null for a tap on personal text. */
   static content: string | null = null;
 
   private readonly names: string[] = [];
@@ -140,6 +151,7 @@ export class QZFEventAnalytics {
   private recording = true;
   private ignoring = false;
   private hits = 0;
+  private personal = false;
 
   /** `target` is the element the tap landed on; `point` is absent for taps without coordinates. */
   constructor(
@@ -153,6 +165,8 @@ export class QZFEventAnalytics {
     QZFEventAnalytics.content = '';
     try {
       const segments = this._getChildElement(root);
+      // A tap inside a personal area, or whose content came from one, names nothing.
+      if (this.personal || this.target.closest(PERSONAL_SELECTOR)) QZFEventAnalytics.content = null;
       return segments.length === 0 ? '' : segments.join('/');
     } catch (e) {
       debugPrint(`数据解析异常：${String(e)}`);
@@ -221,19 +235,24 @@ export class QZFEventAnalytics {
     if (el.hasAttribute('data-qz-list')) this.ignoring = true;
   }
 
+  private takeContent(from: Element, content: string): void {
+    QZFEventAnalytics.content = content;
+    if (touchesPersonalArea(from)) this.personal = true;
+  }
+
   private transformWidget(el: Element): string {
     const name = typeNameOf(el);
     if (el.getAttribute('role') === 'tablist') {
       const tabs = Array.from(el.querySelectorAll('[role="tab"]'));
       const selected = tabs.find((t) => t.getAttribute('aria-selected') === 'true') ?? tabs[0];
-      if (selected && selected.childElementCount === 0) QZFEventAnalytics.content = visibleText(selected);
+      if (selected && selected.childElementCount === 0) this.takeContent(selected, visibleText(selected));
       this.descend = false;
     } else if (IMAGE_TAGS.has(el.localName) || el.getAttribute('role') === 'img') {
       const address = imageAddress(el);
-      if (address !== undefined) QZFEventAnalytics.content = address;
+      if (address !== undefined) this.takeContent(el, address);
       this.descend = false;
     } else if (!isTypedText(el) && ownText(el) !== '') {
-      QZFEventAnalytics.content = visibleText(el);
+      this.takeContent(el, visibleText(el));
       this.descend = false;
     }
     return name;

@@ -15,6 +15,7 @@ export class QZProvider {
    * A hook: call it while rendering a component.
    */
   static value<T extends ChangeNotifier>(type: HolderType<T>): T {
+    // The kit's name for this read; it is a hook and is called only while rendering.
     // eslint-disable-next-line react-hooks/rules-of-hooks
     return useHolder(type);
   }

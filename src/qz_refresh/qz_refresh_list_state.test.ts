@@ -92,7 +92,7 @@ describe('paging', () => {
     expect(calls[1].params).toEqual({ pageSize: 20, currentPage: 2 });
     calls[1].resolve(r({ count: 40, totalPage: 3, loadJudgeType: J.totalPage }));
     await tick();
-    expect(state.controller.footerStatus).toBe('idle');
+    expect(state.controller.footerStatus).toBe('loaded');
     void state.loadMore();
     calls[2].resolve(r({ count: 50, totalPage: 3, loadJudgeType: J.totalPage }));
     await tick();
@@ -155,6 +155,22 @@ describe('paging', () => {
     expect(state.itemCount).toBe(20);
     expect(state.controller.footerStatus).toBe('failed');
     expect(state.params.currentPage).toBe(2);
+  });
+
+  it.each([
+    ['count 0', { count: 0, totalPage: 3, loadJudgeType: J.totalPage }],
+    ['no count (an empty list)', { totalPage: 3, loadJudgeType: J.totalPage }],
+    ['count 0 in has-next judging', { count: 0, isHaveNext: true, loadJudgeType: J.isHaveNext }],
+  ])('a load-more with %s ends as "no more" and keeps every shown item', async (_name, init) => {
+    const { state, calls } = setup();
+    calls[0].resolve(r({ count: 20, totalPage: 3, loadJudgeType: J.totalPage }));
+    await tick();
+    void state.loadMore();
+    calls[1].resolve(r(init));
+    await tick();
+    expect(state.dataState).toBe(S.data);
+    expect(state.itemCount).toBe(20);
+    expect(state.controller.footerStatus).toBe('noMore');
   });
 
   it('a result without a judge type keeps the judging in force', async () => {

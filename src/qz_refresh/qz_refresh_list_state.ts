@@ -235,6 +235,9 @@ export class QZFRefreshListState {
     if (!result) return;
     if (result.isError) {
       this.controller.loadFailed();
+    } else if (result.count == null || result.count <= 0) {
+      // Nothing came: the end of the list. Every item shown stays.
+      this.controller.loadNoData();
     } else {
       this._applyPage(result, requestedPage);
     }

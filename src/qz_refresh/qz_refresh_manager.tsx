@@ -3,6 +3,7 @@ import { argb, QZColors } from '../qz_ui/color';
 import iconEmpty from './assets/images/icon_empty.png';
 import iconFailed from './assets/images/icon_failed.png';
 import styles from './qz_refresh_manager.module.css';
+import { sp } from '../qz_ui/text_scale';
 
 export type QZRefreshStateWidgetBuilder = (message: string | null | undefined, retry: () => void) => ReactNode;
 
@@ -70,12 +71,12 @@ function DefaultStateView({ image, message, retry }: { image: string; message: s
     <div className={styles.stateView} data-qz="QZRefreshStateView">
       <img className={styles.stateImage} src={image} alt="" width={100} height={100} />
       <div style={{ height: 37 }} />
-      <div style={{ fontSize: 16, color: argb(QZColors.midGrey) }}>{message}</div>
+      <div style={{ fontSize: sp(16), color: argb(QZColors.midGrey) }}>{message}</div>
       <div style={{ height: 20 }} />
       <button
         type="button"
         className={styles.retry}
-        style={{ fontSize: 15, color: argb(QZColors.midGrey), borderColor: argb(QZColors.grey) }}
+        style={{ fontSize: sp(15), color: argb(QZColors.midGrey), borderColor: argb(QZColors.grey) }}
         onClick={retry}
       >
         刷新

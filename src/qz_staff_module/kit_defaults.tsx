@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { QZRouter } from '../qz_common/router/qz_router';
 import { QZRefreshManager } from '../qz_refresh/qz_f_refresh_list_widget';
 import { argb, QZColors } from '../qz_ui/color';
 import { QZCProgressHud } from '../qz_ui/progress_hud/qz_c_progress_hud';
@@ -10,13 +9,15 @@ import { QZMediaQueryScope } from '../qz_ui/media_query';
 import { NoSplashFactory } from '../qz_ui/no_splash/no_splash_factory';
 import { QZOverlayHost } from '../qz_ui/overlay/qz_overlay';
 import { ScreenUtil } from '../qz_ui/screen_util';
+import { closeCurrent } from './utils/routes';
+import { sp } from '../qz_ui/text_scale';
 
 // The UI kit's app-wide defaults (app-bar back action, the paged list's empty,
 // error and loading views) and the application frame.
 export function installKitDefaults(): void {
-  // The common back button closes the current container.
-  QZCommonAppBarManager.instance.setupNavReturnOperation(() => {
-    void QZRouter.instance.pop();
+  // The common back button closes the container it is drawn in.
+  QZCommonAppBarManager.instance.setupNavReturnOperation((uniqueId) => {
+    void closeCurrent(uniqueId);
   });
 
   // The paged list's empty view, error view and loading indicator.
@@ -27,7 +28,7 @@ export function installKitDefaults(): void {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src="/assets/images/noSearchResult.png" alt="" style={{ objectFit: 'fill' }} />
         <div style={{ height: 25 }} />
-        <div style={{ color: argb(QZColors.midGrey), fontSize: 14 }}>{message || '暂无数据'}</div>
+        <div style={{ color: argb(QZColors.midGrey), fontSize: sp(14) }}>{message || '暂无数据'}</div>
       </div>
     </div>
   ));

@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useContainer } from '../platform/container';
 import { MediaQuery, systemTextScaleFactor, useMediaQuery } from './media_query';
+import { BASE_FONT_POINTS, sp, TEXT_SCALE_VARIABLE } from './text_scale';
 
 /** The text scale a capped subtree uses: the system's, never above `max`. */
 export function cappedTextScale(system: number, max: number): number {
@@ -9,13 +11,27 @@ export function cappedTextScale(system: number, max: number): number {
 /**
  * Shows its child with the surrounding media data, but with the text scale
  * factor capped at `maxScaleFactor`. The factor is offered to the subtree as
- * media data and as the CSS variable --qz-text-scale.
+ * media data and as the CSS variable --qz-text-scale, which every font size
+ * of the kit and the pages multiplies (`sp()`). Text that names no size of its
+ * own gets the base size, scaled. The container's overlay root (toasts,
+ * dialogs, sheets) lies outside this subtree in the document, so it gets the
+ * same variable and base size.
  */
 export function MaxScaleTextWidget({ maxScaleFactor, children }: { maxScaleFactor: number; children: ReactNode }) {
   const media = useMediaQuery();
+  const overlayRoot = useContainer()?.overlayRoot ?? null;
   const system = media?.textScaleFactor ?? systemTextScaleFactor();
   const factor = cappedTextScale(system, maxScaleFactor);
-  const style = { '--qz-text-scale': String(factor), display: 'contents' } as CSSProperties;
+  useLayoutEffect(() => {
+    if (!overlayRoot) return;
+    overlayRoot.style.setProperty(TEXT_SCALE_VARIABLE, String(factor));
+    overlayRoot.style.fontSize = sp(BASE_FONT_POINTS);
+    return () => {
+      overlayRoot.style.removeProperty(TEXT_SCALE_VARIABLE);
+      overlayRoot.style.removeProperty('font-size');
+    };
+  }, [overlayRoot, factor]);
+  const style = { [TEXT_SCALE_VARIABLE]: String(factor), fontSize: sp(BASE_FONT_POINTS), display: 'contents' } as CSSProperties;
   const content = (
     <div data-qz="MaxScaleTextWidget" style={style}>
       {children}

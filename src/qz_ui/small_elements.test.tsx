@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { QZFloorHeaderWidget } from './floor_header/qz_floor_header_widget';
 import { QZLabelTextWidget } from './label_text/qz_label_text_widget';
 import { QZFMenuItemWidget } from './menu_item/qz_f_menu_item_widget';
+import { sp } from './text_scale';
 
 describe('QZFMenuItemWidget', () => {
   it.each([
@@ -34,7 +35,7 @@ describe('QZLabelTextWidget', () => {
     const tag = container.querySelector('[data-tag]') as HTMLElement;
     expect(tag.textContent).toBe('主账号');
     expect(tag.style.borderColor).toBe('rgb(255, 72, 0)');
-    expect(tag.style.fontSize).toBe('10px');
+    expect(tag.style.fontSize).toBe(sp(10));
     rerender(<QZLabelTextWidget tagText="" text="正文" textColor={0xffff4800} tagBackgroundColor={0xffffffff} tagColor={0xffff4800} fontSize={10} />);
     expect(container.querySelector('[data-tag]')).toBeNull();
     expect(container.textContent).toBe('正文');

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -126,7 +127,10 @@ export function Carousel({
   const ctrlAutoplay = useSyncExternalStore(ctrl.subscribe, ctrl.getSnapshot, ctrl.getSnapshot);
   const looped = loop && itemCount > 1;
   const offset = looped ? 1 : 0;
-  const clampIndex = (i: number) => (itemCount > 0 ? Math.min(Math.max(0, Math.trunc(i)), itemCount - 1) : 0);
+  const clampIndex = useCallback(
+    (i: number) => (itemCount > 0 ? Math.min(Math.max(0, Math.trunc(i)), itemCount - 1) : 0),
+    [itemCount],
+  );
 
   const [track, setTrack] = useState<Track>(() => ({ pos: clampIndex(index) + offset, ms: 0, move: 0 }));
   const [dragX, setDragX] = useState<number | null>(null);
@@ -137,9 +141,12 @@ export function Carousel({
   const onChanged = useRef(onIndexChanged);
   onChanged.current = onIndexChanged;
 
-  const realIndex = (pos: number) => (looped ? (((pos - 1) % itemCount) + itemCount) % itemCount : clampIndex(pos));
+  const realIndex = useCallback(
+    (pos: number) => (looped ? (((pos - 1) % itemCount) + itemCount) % itemCount : clampIndex(pos)),
+    [looped, itemCount, clampIndex],
+  );
 
-  const step = (delta: 1 | -1, ms: number) => {
+  const step = useCallback((delta: 1 | -1, ms: number) => {
     setTrack((t) => {
       if (itemCount < 2) return t;
       let pos = t.pos;
@@ -153,7 +160,7 @@ export function Carousel({
       }
       return { pos, ms, move: t.move + 1 };
     });
-  };
+  }, [itemCount, looped]);
 
   // A change has finished: leave a clone for its real slide and report the index.
   useEffect(() => {
@@ -173,9 +180,7 @@ export function Carousel({
       }
     }, track.ms);
     return () => clearTimeout(timer);
-    // realIndex only depends on looped and itemCount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [track.move, track.ms, looped, itemCount]);
+  }, [track.move, track.ms, track.pos, looped, itemCount, realIndex]);
 
   // The parent moved the index itself: jump there.
   useEffect(() => {
@@ -183,8 +188,7 @@ export function Carousel({
     if (wanted === reported.current) return;
     reported.current = wanted;
     setTrack((t) => ({ pos: wanted + offset, ms: 0, move: t.move + 1 }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, itemCount, offset]);
+  }, [index, offset, clampIndex]);
 
   // A new number of slides: keep the shown slide when it still exists.
   useEffect(() => {
@@ -201,14 +205,12 @@ export function Carousel({
     if (!playing) return;
     const timer = setInterval(() => step(1, duration), autoplayDelay);
     return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playing, autoplayDelay, duration, itemCount, looped]);
+  }, [playing, autoplayDelay, duration, step]);
 
   useEffect(
     () =>
       ctrl._onCommand((c) => step(c === 'next' ? 1 : -1, duration)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ctrl, duration, itemCount, looped],
+    [ctrl, duration, step],
   );
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {

@@ -273,15 +273,6 @@ export class HybridContainer {
     return hostTransport().open(name, params);
   }
 
-  /** Closes the container on top of the host's stack (ours or the caller's). */
-  pop(result?: unknown): Promise<boolean> {
-    const stack = hostTransport().stack();
-    const top = stack[stack.length - 1];
-    if (!top) return Promise.resolve(false);
-    hostTransport().close(top.uniqueId, result);
-    return Promise.resolve(true);
-  }
-
   /** Closes one container by id when it is still on the host's stack. */
   closeIfOpen(uniqueId: string, result?: unknown): Promise<boolean> {
     if (!hostTransport().stack().some((r) => r.uniqueId === uniqueId)) return Promise.resolve(false);

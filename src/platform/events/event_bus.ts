@@ -1,3 +1,4 @@
+// Any constructor, whatever its parameters: only `any[]` accepts them all.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventType<T> = abstract new (...args: any[]) => T;
 

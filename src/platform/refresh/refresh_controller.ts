@@ -1,7 +1,11 @@
 /** What the pull-down header shows. */
 export type RefreshHeaderStatus = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed';
-/** What the load-more footer shows. */
-export type LoadFooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+/**
+ * What the load-more footer shows: `canLoading` while a pull-up past the
+ * threshold would load on release; `loaded` after a load that ended well and
+ * may have more (a load can start from it as from `idle`).
+ */
+export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'loaded' | 'noMore' | 'failed';
 
 export interface RefreshStatus {
   header: RefreshHeaderStatus;
@@ -59,8 +63,9 @@ export class RefreshController {
     this._set({ header: 'idle' });
   }
 
+  /** The load ended well and more may follow. */
   loadComplete(): void {
-    this._set({ footer: 'idle' });
+    this._set({ footer: 'loaded' });
   }
 
   loadNoData(): void {

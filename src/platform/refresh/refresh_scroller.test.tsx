@@ -73,3 +73,46 @@ describe('RefreshScroller load-more', () => {
     expect(controller.footerStatus).toBe('loading');
   });
 });
+
+describe('RefreshScroller pull-up at the end', () => {
+  function pullUp(list: HTMLElement, to: number, release: 'up' | 'cancel' = 'up') {
+    list.scrollTop = 700;
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 400, button: 0, pointerType: 'mouse' });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 400 - to, pointerType: 'mouse' });
+    return () =>
+      release === 'up'
+        ? fireEvent.pointerUp(list, { pointerId: 1, clientY: 400 - to, pointerType: 'mouse' })
+        : fireEvent.pointerCancel(list, { pointerId: 1, pointerType: 'mouse' });
+  }
+
+  it('past the threshold the footer reads "release to load"; the release loads', () => {
+    const { controller, onLoading, list } = mount(true);
+    act(() => controller.loadComplete());
+    const release = pullUp(list, 200);
+    expect(controller.footerStatus).toBe('canLoading');
+    expect(screen.getByText('canLoading')).toBeTruthy();
+    release();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerStatus).toBe('loading');
+  });
+
+  it.each([
+    ['a short pull', 30, 'up' as const],
+    ['a cancelled pull', 200, 'cancel' as const],
+  ])('%s loads nothing and the footer goes back to its state', (_label, distance, how) => {
+    const { controller, onLoading, list } = mount(true);
+    act(() => controller.loadComplete());
+    const release = pullUp(list, distance, how);
+    release();
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(controller.footerStatus).toBe('loaded');
+  });
+
+  it('"no more" offers no pull-up', () => {
+    const { controller, onLoading, list } = mount(true);
+    act(() => controller.loadNoData());
+    pullUp(list, 200)();
+    expect(controller.footerStatus).toBe('noMore');
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+});

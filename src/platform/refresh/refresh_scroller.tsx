@@ -19,6 +19,13 @@ export type LoadFooterBuilder = (status: LoadFooterStatus, retry: () => void) =>
 
 /** Height of the header while refreshing; a pull beyond it arms the refresh. */
 export const REFRESH_TRIGGER_DISTANCE = 60;
+/** How far a pull up at the end of the list goes before a release loads the next page. */
+export const LOAD_TRIGGER_DISTANCE = 40;
+
+/** A load can start from the footer's resting states. */
+function footerCanLoad(footer: LoadFooterStatus): boolean {
+  return footer === 'idle' || footer === 'loaded';
+}
 /** How long the "done" header stays before it folds away. */
 export const REFRESH_COMPLETED_HOLD_MS = 500;
 const MAX_PULL = 150;
@@ -72,7 +79,18 @@ export function RefreshScroller({
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [atTop, setAtTop] = useState(true);
-  const gesture = useRef<{ id: number; startY: number; pulling: boolean; moved: boolean } | null>(null);
+  const [pullUp, setPullUp] = useState(0);
+  const gesture = useRef<{
+    id: number;
+    startY: number;
+    pulling: boolean;
+    moved: boolean;
+    /** Which pulls this gesture may become, decided where it started. */
+    canDown: boolean;
+    canUp: boolean;
+    up: boolean;
+    footerBefore: LoadFooterStatus;
+  } | null>(null);
   const swallowClick = useRef(false);
 
   const handlers = useRef({ onRefresh, onLoading });
@@ -124,7 +142,7 @@ export function RefreshScroller({
   // start. A load starts when it is in range and the user has scrolled since
   // the last one (or the content is too short to scroll at all), so a list
   // never runs ahead of its reader on its own.
-  const canLoad = enablePullUp && status.footer === 'idle' && status.header !== 'refreshing';
+  const canLoad = enablePullUp && footerCanLoad(status.footer) && status.header !== 'refreshing';
   const canLoadRef = useRef(canLoad);
   canLoadRef.current = canLoad;
   const inRange = useRef(false);
@@ -181,10 +199,24 @@ export function RefreshScroller({
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
-    if (!enablePullDown || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
     const el = elRef.current;
-    if (!el || el.scrollTop > 0 || controller.isBusy) return;
-    gesture.current = { id: e.pointerId, startY: e.clientY, pulling: false, moved: false };
+    if (!el || controller.isBusy) return;
+    const canDown = enablePullDown && el.scrollTop <= 0;
+    // At the end of the list a pull upwards offers the next page.
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const canUp = enablePullUp && atEnd && footerCanLoad(controller.footerStatus);
+    if (!canDown && !canUp) return;
+    gesture.current = {
+      id: e.pointerId,
+      startY: e.clientY,
+      pulling: false,
+      moved: false,
+      canDown,
+      canUp,
+      up: false,
+      footerBefore: controller.footerStatus,
+    };
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -192,13 +224,16 @@ export function RefreshScroller({
     if (!g || g.id !== e.pointerId) return;
     const dy = e.clientY - g.startY;
     if (!g.pulling) {
-      if (dy < -DRAG_SLOP) {
-        gesture.current = null; // scrolling the other way: not ours
+      if (Math.abs(dy) <= DRAG_SLOP) return;
+      const down = dy > 0 && g.canDown && (elRef.current?.scrollTop ?? 0) <= 0;
+      const up = dy < 0 && g.canUp;
+      if (!down && !up) {
+        gesture.current = null; // scrolling the list: not ours
         return;
       }
-      if (dy <= DRAG_SLOP || (elRef.current?.scrollTop ?? 0) > 0) return;
       g.pulling = true;
       g.moved = true;
+      g.up = up;
       setDragging(true);
       try {
         elRef.current?.setPointerCapture?.(e.pointerId);
@@ -207,6 +242,12 @@ export function RefreshScroller({
       }
     }
     e.preventDefault();
+    if (g.up) {
+      const distance = Math.max(0, Math.min(MAX_PULL, (-dy - DRAG_SLOP) * PULL_RESISTANCE));
+      setPullUp(distance);
+      controller._setFooter(distance >= LOAD_TRIGGER_DISTANCE ? 'canLoading' : g.footerBefore);
+      return;
+    }
     const distance = Math.max(0, Math.min(MAX_PULL, (dy - DRAG_SLOP) * PULL_RESISTANCE));
     setPull(distance);
     controller._setHeader(distance >= REFRESH_TRIGGER_DISTANCE ? 'armed' : 'pulling');
@@ -219,6 +260,17 @@ export function RefreshScroller({
     if (!g.pulling) return;
     swallowClick.current = g.moved;
     setDragging(false);
+    if (g.up) {
+      setPullUp(0);
+      if (controller.footerStatus !== 'canLoading') return;
+      if (cancelled) controller._setFooter(g.footerBefore);
+      else {
+        // From the footer's own state, so the busy check lets the load start.
+        controller._setFooter(g.footerBefore);
+        startLoad();
+      }
+      return;
+    }
     setPull(0);
     if (!cancelled && controller.headerStatus === 'armed') startRefresh();
     else if (controller.headerStatus === 'armed' || controller.headerStatus === 'pulling') controller._setHeader('idle');
@@ -287,6 +339,7 @@ export function RefreshScroller({
           <div className={styles.footer} data-load-footer={status.footer}>
             {footer(status.footer, startLoad)}
           </div>
+          {pullUp > 0 && <div style={{ height: pullUp }} aria-hidden="true" />}
         </>
       )}
     </div>

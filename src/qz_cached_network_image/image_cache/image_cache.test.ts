@@ -9,7 +9,7 @@ function png(bytes = 4, type = 'image/png') {
 }
 
 function setup({ maxEntries = 10, maxBytes = 1000, store = new MemoryByteStore() } = {}) {
-  const fetch = vi.fn(async (_url: string) => png());
+  const fetch = vi.fn<(url: string) => Promise<Response>>(async () => png());
   const index = new MemoryCacheIndex({ maxEntries, maxBytes });
   let n = 0;
   const revoked: string[] = [];

@@ -1,4 +1,3 @@
-import type { ErrorInfo } from 'react';
 import { debugPrint } from '../../platform/debug/debug_print';
 
 /** An error as the guard hands it on: the thrown value and its stack text ("" when it has none). */
@@ -35,8 +34,9 @@ export class QZCatchExceptionUtils {
   private static _timer: ReturnType<typeof setTimeout> | undefined;
   private static _handler: QZErrorHandler | undefined;
   private static _removeHooks: (() => void) | undefined;
-  // The same error can reach us twice (React's caught-error callback and the
-  // container's boundary both see it); it is handed on once.
+  // The same throw can reach us twice (React's caught-error callback and the
+  // container's boundary both see it): it is handed on once per window. Once
+  // the window has passed, the same object thrown again is a new crash.
   private static _seen = new WeakSet<object>();
 
   /** Installs the hooks and runs `body` guarded. */
@@ -54,28 +54,36 @@ export class QZCatchExceptionUtils {
   static reportError(error: unknown, stack: string = stackText(error)): void {
     const handler = QZCatchExceptionUtils._handler;
     if (!handler) return;
+    if (QZCatchExceptionUtils._timer !== undefined) return;
     if (error !== null && typeof error === 'object') {
       if (QZCatchExceptionUtils._seen.has(error)) return;
-      QZCatchExceptionUtils._seen.add(error);
+      if (stack !== '') QZCatchExceptionUtils._seen.add(error);
     }
     QZCatchExceptionUtils._filterHandlerError(handler, error, stack);
   }
 
   /** React's error callbacks: render errors carry the thrown value and React's component stack. */
-  static reportToolkitError(error: unknown, _info?: ErrorInfo): void {
+  static reportToolkitError(error: unknown): void {
     QZCatchExceptionUtils.reportError(error);
   }
 
-  /** The throttle: one error per second is handed on; errors inside the window are dropped, not queued. */
+  /**
+   * The throttle: one error per second is handed on; errors inside the window
+   * are dropped, not queued. A reason without a stack or text cannot be
+   * uploaded, so it opens no window: a real crash right after it still goes out.
+   */
   private static _filterHandlerError(handler: QZErrorHandler, error: unknown, stack: string): void {
     if (QZCatchExceptionUtils._timer !== undefined) return;
+    const reportable = stack !== '' && errorText(error) !== '';
     try {
       handler({ exception: error, stack });
     } catch (e) {
       debugPrint(errorText(e));
     }
+    if (!reportable) return;
     QZCatchExceptionUtils._timer = setTimeout(() => {
       QZCatchExceptionUtils._timer = undefined;
+      QZCatchExceptionUtils._seen = new WeakSet();
     }, 1000);
   }
 

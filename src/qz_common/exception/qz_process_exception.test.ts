@@ -20,9 +20,9 @@ describe('crash text cleaning', () => {
   });
 
   it.each([
-    ['two "#" frames on two lines become one line', '#0 main (a.dart:1)\n#1 run (b.dart:2)', '<br>0 main (a.dart:1)<br>1 run (b.dart:2)'],
-    ['a line break not before "#" stays', 'TypeError: x\n    at f (a.js:1:1)', 'TypeError: x\n    at f (a.js:1:1)'],
-    ['a "#" inside a line becomes "<br>" too', 'at #private (a.js)', 'at <br>private (a.js)'],
+    ['two "#" frames on two lines become one line', '#0 main (main.tsx:14:3)\n#1 run (qz_router.ts:82:5)', '<br>0 main (main.tsx:14:3)<br>1 run (qz_router.ts:82:5)'],
+    ['a line break not before "#" stays', 'TypeError: x\n    at f (home_page.tsx:1:1)', 'TypeError: x\n    at f (home_page.tsx:1:1)'],
+    ['a "#" inside a line becomes "<br>" too', 'at #private (qz_toast.ts)', 'at <br>private (qz_toast.ts)'],
   ])('stack text: %s', (_case, input, expected) => {
     expect(cleanStackText(input)).toBe(expected);
   });

@@ -220,9 +220,33 @@ describe('QZRouter push and pop', () => {
 
   it('resolves push with the result the opened container is closed with', async () => {
     const result = QZRouter.instance.push<{ saved: boolean }>('weave://homepage');
-    await QZRouter.instance.pop({ saved: true });
+    await expect(QZRouter.instance.pop({ saved: true }, 'c1')).resolves.toBe(true);
     await expect(result).resolves.toEqual({ saved: true });
     expect(host.closes).toEqual([{ uniqueId: 'c1', result: { saved: true } }]);
+  });
+
+  it('closes the caller\'s container under a host page, not the top, and hands its opener the result', async () => {
+    const ours = QZRouter.instance.push<{ saved: boolean }>('weave://homepage');
+    const hostPage = QZRouter.instance.push('SchemeUrlKey');
+    let hostPageClosed = false;
+    void hostPage.then(() => (hostPageClosed = true));
+    await expect(QZRouter.instance.pop({ saved: true }, 'c1')).resolves.toBe(true);
+    await expect(ours).resolves.toEqual({ saved: true });
+    expect(host.stack().map((r) => r.name)).toEqual(['SchemeUrlKey']);
+    expect(hostPageClosed).toBe(false);
+  });
+
+  it.each([
+    ['no id', undefined],
+    ['a container already closed', 'c1'],
+    ['an id never opened', 'c9'],
+  ])('closes nothing with %s', async (_label, id) => {
+    void QZRouter.instance.push('weave://homepage');
+    if (id === 'c1') await QZRouter.instance.pop(undefined, 'c1');
+    void QZRouter.instance.push('SchemeUrlKey');
+    const before = host.stack().map((r) => r.uniqueId);
+    await expect(QZRouter.instance.pop({ late: true }, id)).resolves.toBe(false);
+    expect(host.stack().map((r) => r.uniqueId)).toEqual(before);
   });
 
   it('builds routes only for keys of the table', () => {

@@ -72,12 +72,13 @@ export class QZRouter {
   }
 
   /**
-   * Closes a container, handing `result` to whoever opened it: the one named
-   * by `uniqueId` (the caller's own), or the top of the stack without one.
-   * Resolves false when that container is no longer open.
+   * Closes the caller's container, named by `uniqueId` (from its context),
+   * handing `result` to whoever opened it. Never closes "whatever is on top":
+   * without an id, or when that container is no longer open, nothing is
+   * closed and it resolves false.
    */
-  pop(result?: unknown, uniqueId?: string): Promise<boolean> {
-    if (uniqueId === undefined) return HybridContainer.instance.pop(result);
+  pop(result: unknown, uniqueId: string | undefined): Promise<boolean> {
+    if (uniqueId === undefined) return Promise.resolve(false);
     return HybridContainer.instance.closeIfOpen(uniqueId, result);
   }
 

@@ -4,6 +4,8 @@ export enum QZPageStatus {
   success = 'QZPageStatus.success',
 }
 
+// A mixin's base must be a constructor taking `any[]`: TypeScript accepts no other rest type there.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ViewStateClass = abstract new (...args: any[]) => AbstractViewState;
 
 /** Adds the page's first load to a view state: started right after the presenter is attached. */

@@ -34,6 +34,7 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 export function pageRoute(loader: Loader<object>, argMode: 'none'): RouteBuilder;
 export function pageRoute(loader: Loader<MapPageProps>, argMode: 'map'): RouteBuilder;
 export function pageRoute(loader: Loader<RawPageProps>, argMode: 'raw'): RouteBuilder;
+// The overloads above type each caller; the one body serves all three prop shapes.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function pageRoute(loader: Loader<any>, argMode: ArgumentPassing): RouteBuilder {
   // One lazy component per entry, so the chunk is fetched once for all its containers.

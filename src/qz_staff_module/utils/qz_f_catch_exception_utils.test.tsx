@@ -81,15 +81,32 @@ describe('crash guard', () => {
     expect(uploads()[0].data.userId).toBe('');
   });
 
-  it('an error without a stack is handed on with an empty stack, so nothing is uploaded', async () => {
+  it.each([
+    ['a thrown text', () => fire('just a text')],
+    [
+      'an empty rejection',
+      () => window.dispatchEvent(new PromiseRejectionEvent('unhandledrejection', { promise: Promise.resolve(), reason: undefined })),
+    ],
+  ])('%s is not uploaded and opens no window: a crash right after it is uploaded', async (_label, raise) => {
     vi.useFakeTimers();
-    fire('just a text');
+    raise();
     await vi.advanceTimersByTimeAsync(10);
     expect(uploads()).toEqual([]);
-    // It still opened the window.
-    fire(new Error('inside the window'));
+    fire(new Error('right after'));
     await vi.advanceTimersByTimeAsync(10);
-    expect(uploads()).toEqual([]);
+    expect(uploads().map((_, i) => crashOf(i).strOrvoCrashReson)).toEqual(['Error: right after']);
+  });
+
+  it('one error object reaching the guard twice in one throw is uploaded once; thrown again after the window, again', async () => {
+    vi.useFakeTimers();
+    const error = new Error('again');
+    QZCatchExceptionUtils.reportToolkitError(error);
+    QZCatchExceptionUtils.reportToolkitError(error);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(uploads()).toHaveLength(1);
+    fire(error);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(uploads().map((_, i) => crashOf(i).strOrvoCrashReson)).toEqual(['Error: again', 'Error: again']);
   });
 
   it('a failing upload never re-enters the guard, so a broken collector cannot loop', async () => {

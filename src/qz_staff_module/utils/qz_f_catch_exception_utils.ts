@@ -1,4 +1,4 @@
-import { createElement, type ErrorInfo } from 'react';
+import { createElement } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { setContainerErrorReporter, setContainerFailureView } from '../../platform/container';
 import { debugPrint } from '../../platform/debug/debug_print';
@@ -17,9 +17,7 @@ export class QZFCatchExceptionUtils extends QZProcessException {
   static postCatchedException(body: () => void): void {
     // A page that fails to render is reported; its container shows the failure
     // view while the other containers keep running.
-    setContainerErrorReporter((error: unknown, info: ErrorInfo | undefined) =>
-      QZCatchExceptionUtils.reportToolkitError(error, info),
-    );
+    setContainerErrorReporter((error: unknown) => QZCatchExceptionUtils.reportToolkitError(error));
     // The common back button stays, so a crashed page can still be left.
     setContainerFailureView(() =>
       createElement(
@@ -37,13 +35,13 @@ export class QZFCatchExceptionUtils extends QZProcessException {
     return {
       // Replacing React's callbacks replaces its console report too; developers
       // keep it as debug output, which is silenced once the configuration has loaded.
-      onUncaughtError: (error, info) => {
+      onUncaughtError: (error) => {
         debugPrint(error);
-        QZCatchExceptionUtils.reportToolkitError(error, info);
+        QZCatchExceptionUtils.reportToolkitError(error);
       },
-      onCaughtError: (error, info) => {
+      onCaughtError: (error) => {
         debugPrint(error);
-        QZCatchExceptionUtils.reportToolkitError(error, info);
+        QZCatchExceptionUtils.reportToolkitError(error);
       },
     };
   }

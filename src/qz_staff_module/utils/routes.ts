@@ -19,8 +19,9 @@ export function sendEvent(name: string, map: Record<string, unknown>): void {
 /**
  * Closes the caller's container: `uniqueId` is the one its context names
  * (`useContainer()?.uniqueId`), closed whether or not it is on top; a
- * container already gone is left alone. `result` goes to whoever opened it.
+ * container already gone, or no id at all, closes nothing (resolves false).
+ * `result` goes to whoever opened it.
  */
-export function closeCurrent(uniqueId?: string, result?: unknown): Promise<boolean> {
+export function closeCurrent(uniqueId: string | undefined, result?: unknown): Promise<boolean> {
   return QZRouter.instance.pop(result, uniqueId);
 }

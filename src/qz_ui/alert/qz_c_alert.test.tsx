@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInContainer, resetKitStatics } from '../test_support/kit_container';
 import { DialogButton, QZCAlert, QZCAlertStyle } from './qz_c_alert';
+import { sp } from '../text_scale';
 
 const ctx = { uniqueId: 'c1' };
 
@@ -125,8 +126,8 @@ describe('QZCAlert parts', () => {
     const style = new QZCAlertStyle({ titleStyle: { fontSize: 16, color: 'rgb(0, 0, 0)' } });
     new QZCAlert({ context: ctx, style, title: '温馨提示', desc: '确定取消吗', content: <input aria-label="金额" /> }).show();
     await flush();
-    expect(screen.getByText('温馨提示').style.fontSize).toBe('16px');
-    expect(screen.getByText('确定取消吗').style.fontSize).toBe('14px');
+    expect(screen.getByText('温馨提示').style.fontSize).toBe(sp(16));
+    expect(screen.getByText('确定取消吗').style.fontSize).toBe(sp(14));
     expect(screen.getByRole('textbox', { name: '金额' })).toBeTruthy();
   });
 

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb, QZColors } from '../color';
 import { insertClosingOverlay, type ClosingOverlay, type QZBuildContext } from '../overlay/qz_overlay';
 import styles from './qz_c_alert.module.css';
+import { scaledStyle, sp } from '../text_scale';
 
 export const kAlertCloseImage = '/assets/images/alert_close.png';
 /** The dialog's transition, whatever the style says. */
@@ -22,8 +23,8 @@ export class QZCAlertStyle {
     this.isShowCloseButton = init.isShowCloseButton ?? true;
     this.isBarrierDismissible = init.isBarrierDismissible ?? true;
     this.overlayColor = init.overlayColor ?? 0xdd000000;
-    this.titleStyle = init.titleStyle ?? { color: argb(0xff000000), fontSize: 18, fontWeight: 500 };
-    this.descStyle = init.descStyle ?? { color: argb(QZColors.darkGrey), fontSize: 14, fontWeight: 400 };
+    this.titleStyle = scaledStyle(init.titleStyle ?? { color: argb(0xff000000), fontSize: 18, fontWeight: 500 });
+    this.descStyle = scaledStyle(init.descStyle ?? { color: argb(QZColors.darkGrey), fontSize: 14, fontWeight: 400 });
     this.padding = init.padding ?? 0;
   }
 }
@@ -45,7 +46,7 @@ export class DialogButton {
   /** The kit's standard grey text button. */
   static fromNormalCancel({ onPressed, title = '取消' }: { onPressed?: () => void; title?: string } = {}): DialogButton {
     return new DialogButton({
-      child: <span style={{ color: argb(QZColors.darkGrey), fontSize: 14, fontWeight: 400 }}>{title}</span>,
+      child: <span style={{ color: argb(QZColors.darkGrey), fontSize: sp(14), fontWeight: 400 }}>{title}</span>,
       height: 40,
       onPressed: onPressed ?? (() => {}),
     });
@@ -97,7 +98,7 @@ function AlertView({ alert, closing, close }: ViewProps) {
           {
             key: 0,
             button: new DialogButton({
-              child: <span style={{ color: argb(QZColors.darkGrey), fontSize: 14 }}>取消</span>,
+              child: <span style={{ color: argb(QZColors.darkGrey), fontSize: sp(14) }}>取消</span>,
             }),
             press: () => close(),
           },

@@ -10,6 +10,7 @@ import {
   qz_common_simpleAppBar_second,
   qz_common_simpleAppBar_third,
 } from './qz_common_app_bar';
+import { sp } from '../text_scale';
 
 function bar() {
   return document.querySelector('[data-qz="QZCommonAppBar"]') as HTMLElement;
@@ -27,7 +28,7 @@ describe('app bars', () => {
     render(qz_common_simpleAppBar_first('优惠券'));
     const title = screen.getByText('优惠券');
     expect(title.style.marginRight).toBe('56px');
-    expect(title.style.fontSize).toBe('18px');
+    expect(title.style.fontSize).toBe(sp(18));
     expect(title.style.color).toBe('rgb(38, 44, 50)');
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(back().querySelector('img')!.getAttribute('width')).toBe('20');
@@ -37,7 +38,7 @@ describe('app bars', () => {
     const right = vi.fn();
     render(qz_common_simpleAppBar_first('优惠券', { rightTitle: '说明', rightCallBack: right }));
     const action = screen.getByRole('button', { name: '说明' });
-    expect(action.style.fontSize).toBe('15px');
+    expect(action.style.fontSize).toBe(sp(15));
     expect(action.style.color).toBe('rgb(90, 96, 102)');
     expect(screen.getByText('优惠券').style.marginRight).toBe('0px');
     fireEvent.click(action);
@@ -118,6 +119,6 @@ describe('back button', () => {
 
   it('does nothing before a return operation is installed', () => {
     const fresh = new (QZCommonAppBarManager as unknown as new () => QZCommonAppBarManager)();
-    expect(() => fresh.executeReturnOperation()).not.toThrow();
+    expect(() => fresh.executeReturnOperation('c1')).not.toThrow();
   });
 });

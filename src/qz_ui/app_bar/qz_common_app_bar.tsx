@@ -1,7 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
+import { useContainer } from '../../platform/container';
 import { argb, QZColors } from '../color';
 import { useMediaQuery } from '../media_query';
 import styles from './qz_common_app_bar.module.css';
+import { sp } from '../text_scale';
 
 export const kAppBarBackImage = '/assets/images/nav_btn_back.png';
 
@@ -15,6 +17,9 @@ export class QZCommonAppBarTitle {
   ) {}
 }
 
+/** The app-wide back operation, told which container its button is in. */
+export type ReturnOperation = (uniqueId: string | undefined) => void;
+
 /** Holds the app-wide back operation that back buttons without a callback of their own run. */
 export class QZCommonAppBarManager {
   private static _instance: QZCommonAppBarManager | undefined;
@@ -25,14 +30,15 @@ export class QZCommonAppBarManager {
     return QZCommonAppBarManager._getInstance();
   }
 
-  private _returnOperation: (() => void) | undefined;
+  private _returnOperation: ReturnOperation | undefined;
 
-  setupNavReturnOperation(operation: () => void): void {
+  /** The operation gets the unique id of the container the pressed button is drawn in. */
+  setupNavReturnOperation(operation: ReturnOperation): void {
     this._returnOperation = operation;
   }
 
-  executeReturnOperation(): void {
-    this._returnOperation?.();
+  executeReturnOperation(uniqueId: string | undefined): void {
+    this._returnOperation?.(uniqueId);
   }
 }
 
@@ -56,6 +62,12 @@ export function qz_common_appBar_all_custom(title: ReactNode, returnWidget: Reac
 
 /** The back button: its own callback, else the app-wide return operation. */
 export function qz_common_appBar_returnWidget(leftReturnCallBack?: Callback) {
+  return <ReturnButton leftReturnCallBack={leftReturnCallBack} />;
+}
+
+function ReturnButton({ leftReturnCallBack }: { leftReturnCallBack?: Callback }) {
+  // The container this button is drawn in: the default action closes that one.
+  const uniqueId = useContainer()?.uniqueId;
   return (
     <button
       type="button"
@@ -64,7 +76,7 @@ export function qz_common_appBar_returnWidget(leftReturnCallBack?: Callback) {
       data-qz="QZCommonAppBarReturn"
       onClick={() => {
         if (leftReturnCallBack) leftReturnCallBack();
-        else QZCommonAppBarManager.instance.executeReturnOperation();
+        else QZCommonAppBarManager.instance.executeReturnOperation(uniqueId);
       }}
     >
       <img src={kAppBarBackImage} alt="" width={20} height={20} style={{ display: 'block' }} />
@@ -78,7 +90,7 @@ function textAction(t: QZCommonAppBarTitle, index: number) {
       key={index}
       type="button"
       className={styles.action}
-      style={{ fontSize: t.fontSize, color: argb(t.color) }}
+      style={{ fontSize: sp(t.fontSize), color: argb(t.color) }}
       onClick={() => t.callBack?.()}
     >
       {t.text ?? ''}
@@ -104,7 +116,7 @@ export function qz_common_complexAppBar_first(
   const titleView = hasTitle ? (
     <div
       className={styles.title}
-      style={{ fontSize: title.fontSize, color: argb(title.color), marginRight: actions.length === 0 ? 56 : 0, flex: '1 1 auto' }}
+      style={{ fontSize: sp(title.fontSize), color: argb(title.color), marginRight: actions.length === 0 ? 56 : 0, flex: '1 1 auto' }}
       role={title.callBack ? 'button' : undefined}
       onClick={title.callBack ? () => title.callBack?.() : undefined}
     >

@@ -138,7 +138,7 @@ describe('QZCBottomSheet body', () => {
 
 describe('QZCBottomSheet.dismissActionSheet', () => {
   it('with no sheet open never closes the page', async () => {
-    const pop = vi.spyOn(HybridContainer.instance, 'pop');
+    const pop = vi.spyOn(HybridContainer.instance, 'closeIfOpen');
     expect(QZCBottomSheet.dismissActionSheet(ctx)).toBe(true);
     expect(QZCBottomSheet.dismissActionSheet(ctx)).toBe(true);
     expect(host.closed).toEqual([]);

@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QZStaffRoundButton } from './qz_staff_round_button';
 import { kRoundButtonGradients as G, QZStaffRoundButtonHalfAngleDirection as D, QZStaffRoundButtonType as T, roundButtonLook } from './round_button_look';
+import { sp } from '../text_scale';
 
 const W = 0xffffffff;
 const W50 = 0x7fffffff;
@@ -65,7 +66,7 @@ describe('QZStaffRoundButton', () => {
     const press = vi.fn();
     render(QZStaffRoundButton.fromBtn11('确定', { onPress: press, width: 120, titleFontSize: 17 }));
     expect(button().style.width).toBe('120px');
-    expect(button().style.fontSize).toBe('17px');
+    expect(button().style.fontSize).toBe(sp(17));
     fireEvent.click(button());
     expect(press).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { argb } from '../color';
 import { QZStaffRoundButtonType, roundButtonLook, roundButtonRadius } from './round_button_look';
 import styles from './qz_staff_round_button.module.css';
+import { sp } from '../text_scale';
 
 export { QZStaffRoundButtonType, QZStaffRoundButtonHalfAngleDirection } from './round_button_look';
 
@@ -46,7 +47,7 @@ export function QZStaffRoundButton({ type, title, titleFontSize, disabled = fals
         background: `linear-gradient(to right, ${argb(left)}, ${argb(right)})`,
         border: look.borderColor === null ? undefined : `1px solid ${argb(look.borderColor)}`,
         color: argb(look.titleColor),
-        fontSize: titleFontSize,
+        fontSize: titleFontSize === undefined ? undefined : sp(titleFontSize),
       }}
       onClick={() => {
         if (!disabled) onPress?.();

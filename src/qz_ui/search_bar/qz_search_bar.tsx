@@ -47,8 +47,8 @@ export function QZSearchBar({
     if (handedLoseFocus.current || !handLoseFocusCallBack) return;
     handedLoseFocus.current = true;
     handLoseFocusCallBack(() => inputRef.current?.blur());
-    // Handed over once per bar.
-  }, []);
+    // Handed over once per bar (the ref guards later runs).
+  }, [handLoseFocusCallBack]);
 
   const changeText = (next: string, hasFocus: boolean) => {
     if (next === text) return;

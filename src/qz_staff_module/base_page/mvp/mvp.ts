@@ -1,7 +1,10 @@
 /** Marker for a presenter's model. */
+// Marker interfaces: any object may play the part, so they have no members.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface IModel {}
 
 /** Marker for the view a presenter drives. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface IView {}
 
 /** What a view holds its presenter by. */

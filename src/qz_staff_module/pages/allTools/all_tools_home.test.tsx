@@ -195,6 +195,18 @@ describe('AllToolsHomeRoute: editing', () => {
     expect(myTools()).toEqual([...seven.slice(1).map((t) => t.menuName), '发票']);
   });
 
+  it('one bad stored element is dropped: the rest show, and "编辑" then "确定" stores them', async () => {
+    vi.spyOn(QZCatchExceptionUtils, 'reportError').mockImplementation(() => {});
+    await QZLocalStorage.setString(KEY, JSON.stringify({ type: '1', shortcutList: [C, 'not a tool', { code: 5 }, A] }));
+    await openPage();
+    expect(myTools()).toEqual(['优惠券', '订单查询']);
+    expect(QZCatchExceptionUtils.reportError).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('编辑'));
+    fireEvent.click(screen.getByText('确定'));
+    await act(async () => {});
+    expect(await storedCodes()).toEqual(['C', 'A']);
+  });
+
   it('stores on "确定" and stores nothing when the page is left while editing', async () => {
     await openPage();
     fireEvent.click(screen.getByText('编辑'));

@@ -275,7 +275,7 @@ export function AllToolsHomeRoute() {
       <div ref={rootRef} className={styles.page} data-qz="AllToolsHomeRoute">
         <header className={styles.appBar} style={{ paddingTop: screen.paddingTop }}>
           <div className={styles.toolbar}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => void closeCurrent()}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => void closeCurrent(uniqueId)}>
               <img src={backIcon} alt="" />
             </button>
             <div className={styles.appBarTitle} role="heading" aria-level={1} style={{ color: argb(BLACK) }}>

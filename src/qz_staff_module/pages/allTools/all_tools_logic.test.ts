@@ -32,6 +32,8 @@ describe('reading the stored my tools', () => {
     ['not JSON', '{oops', false, [], true],
     ['a list that is not a list', '{"shortcutList":5}', false, [], true],
     ['an element that is not an object', '{"shortcutList":["A"]}', false, [], true],
+    ['one bad element among tools: only it is dropped', JSON.stringify({ type: '1', shortcutList: [tool('A'), 'B', { code: 7 }, null, tool('C')] }), false, ['A', 'C'], true],
+    ['a group field of the wrong type keeps the tools', JSON.stringify({ type: 1, shortcutList: [tool('A')] }), false, ['A'], true],
   ])('%s', (_name, text, isNeverSaved, expected, failed) => {
     const stored = readStoredMyTools(text);
     expect(stored.isNeverSaved).toBe(isNeverSaved);

@@ -14,13 +14,14 @@ export interface StoredMyTools {
   isNeverSaved: boolean;
   /** My tools read from the stored group, in stored order. */
   items: ShortcutItem[];
-  /** The stored text could not be read as a group; my tools start empty. */
+  /** What could not be read: the whole text, or the elements that were dropped. */
   error?: unknown;
 }
 
 /**
  * Reads the stored my-tools text. Absent means never saved; "" and an object
- * without keys mean an empty my tools; a group object yields its "shortcutList".
+ * without keys mean an empty my tools; a group object yields the tools of its
+ * "shortcutList", an element that is not a tool dropped and the rest kept.
  */
 export function readStoredMyTools(text: string | undefined): StoredMyTools {
   const isNeverSaved = text === undefined;
@@ -28,15 +29,10 @@ export function readStoredMyTools(text: string | undefined): StoredMyTools {
   try {
     const decoded: unknown = JSON.parse(text);
     if (!isJsonMap(decoded)) throw new TypeError('the stored my-tools group is not an object');
-    if (Object.keys(decoded).length === 0) return { isNeverSaved, items: [] };
-    const list = decoded.shortcutList;
-    if (list === undefined || list === null) return { isNeverSaved, items: [] };
-    if (!Array.isArray(list)) throw new TypeError('the stored "shortcutList" is not a list');
-    const items = list.map((e, i) => {
-      if (!isJsonMap(e)) throw new TypeError(`the stored "shortcutList"[${i}] is not an object`);
-      return ShortcutItem.fromJson(e);
-    });
-    return { isNeverSaved, items };
+    const { group, errors } = TempletInfoList.fromStoredJson(decoded);
+    const items = group.shortcutList ?? [];
+    if (errors.length === 0) return { isNeverSaved, items };
+    return { isNeverSaved, items, error: new TypeError(`stored my tools: ${errors.map((e) => e.message).join('; ')}`) };
   } catch (error) {
     return { isNeverSaved, items: [], error };
   }

@@ -257,7 +257,8 @@ describe('home page lifecycle', () => {
 
 describe('home page status', () => {
   it('shows the loading view for 60 s of a load that never ends, then the failed view with "刷新"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Fake time only: real time passing under load must not move the 60 s clock.
+    vi.useFakeTimers();
     const kpi = deferred();
     replies.kpi = () => kpi.promise;
     renderPage(<HomePageRoute />);
@@ -289,6 +290,28 @@ describe('home page status', () => {
     });
     expect(status()).toBe('success');
     expect(document.querySelector('[data-qz="HomePageContentWidget"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['stays', false, 1],
+    ['goes away before the next frame', true, 0],
+  ])('the online-status prompt runs in the frame after the redraw only while the page %s', async (_label, leave, prompts) => {
+    vi.useFakeTimers();
+    const prompt = vi.spyOn(m, 'showOnlineStatusSheet').mockResolvedValue(undefined);
+    const view = renderPage(<HomePageRoute />);
+    // The replies land (microtasks and zero-delay timers) before any frame runs.
+    for (let i = 0; i < 10 && status() !== 'success'; i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    }
+    expect(status()).toBe('success');
+    expect(prompt).not.toHaveBeenCalled();
+    if (leave) view.unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(prompt).toHaveBeenCalledTimes(prompts);
   });
 
   it('a failed user-info step still ends the load: failed view, and the next appearance loads again', async () => {

@@ -80,6 +80,7 @@ export function HomePageRoute() {
   }).current;
   const userInfoKey = useRef<HomeUserInfoTemplateState | null>(null);
   const initTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const promptFrames = useRef(new Set<number>());
   s.context = container ? { uniqueId: container.uniqueId } : undefined;
   const m = homePageManager;
 
@@ -93,9 +94,15 @@ export function HomePageRoute() {
     if (s.mounted) redraw();
     if (!m.isShowingSheet && s.mounted) {
       const context = s.context;
-      requestAnimationFrame(() => {
+      // After the redraw; called off when the page goes first, so "todayKey"
+      // is never written for a prompt nobody saw.
+      const frames = promptFrames.current;
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        if (!s.mounted) return;
         void m.showOnlineStatusSheet(context, () => userInfoKey.current?.updateUserInfoData());
       });
+      frames.add(frame);
     }
   };
 
@@ -152,11 +159,11 @@ export function HomePageRoute() {
   };
 
   // ---- handlers (read the latest closures through a ref) ----
-  const handlers = useRef({
-    lifecycle: (_v: QZContainerLifeCycle, _r: RouteSettings | undefined) => {},
-    event: (_n: string, _e: Record<string, unknown>) => {},
-    switchPosition: (_o: unknown) => {},
-  });
+  const handlers = useRef<{
+    lifecycle: (value: QZContainerLifeCycle, settings: RouteSettings | undefined) => void;
+    event: (name: string, event: Record<string, unknown>) => void;
+    switchPosition: (object: unknown) => void;
+  }>({ lifecycle: () => {}, event: () => {}, switchPosition: () => {} });
 
   handlers.current.lifecycle = (value, settings) => {
     const name = settings?.name;
@@ -250,6 +257,7 @@ export function HomePageRoute() {
     if (media) HomePageRouteState._onMetricsChange(media);
     followLoad(s.context);
     m.isShowingSheet = false;
+    // Once per container: the closures it uses read the page's refs, never stale state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -272,8 +280,11 @@ export function HomePageRoute() {
     });
     QZNotificationCenter.instance.addObserver(kSwitchPositionNotification, (o) => handlers.current.switchPosition(o));
     const timers = initTimers.current;
+    const frames = promptFrames.current;
     return () => {
       s.mounted = false;
+      for (const f of frames) cancelAnimationFrame(f);
+      frames.clear();
       for (const r of removers) r();
       removeEvent();
       removeLate();
@@ -285,6 +296,7 @@ export function HomePageRoute() {
         m.cleanAccountData();
       }, 0);
     };
+    // Subscribed once per mount; the handlers are read through `handlers.current`, so they never go stale.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
 import { FakeHostTransport } from '../../../platform/host/fake_transport';
 import { setHostTransport } from '../../../platform/host/transport';
 import { HybridContainer } from '../../../platform/container';
@@ -343,6 +344,16 @@ describe('my-tools merge', () => {
     expect(r.saved).toBe(
       '{"type":"1","displayName":"常用工具","templetId":null,"shortcutList":[{"menuName":"工具A","menuImg":"https://img/A.png","code":"A","entranceUrl":"https://t/A","menuStatus":"0"}]}',
     );
+  });
+
+  it('drops a stored element that is not a tool, merges the rest and reports the damage', async () => {
+    const report = vi.spyOn(QZCatchExceptionUtils, 'reportError').mockImplementation(() => {});
+    const damaged = JSON.stringify({ type: '1', shortcutList: [JSON.parse(stored(['A'])).shortcutList[0], 42, { code: 9 }, JSON.parse(stored(['C'])).shortcutList[0]] });
+    const r = await run(damaged, toolsReply([group('2', ['A', 'C'])]));
+    expect(r.codes).toEqual(['A', 'C']);
+    expect(JSON.parse(r.saved!).shortcutList.map((s: JsonMap) => s.code)).toEqual(['A', 'C']);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(String(report.mock.calls[0][0])).toContain('shortcutList[1]');
   });
 
   it('fails on a stored text that is not JSON, keeping my tools', async () => {

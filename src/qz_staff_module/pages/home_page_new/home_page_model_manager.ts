@@ -1,4 +1,5 @@
 import { debugPrint } from '../../../platform/debug/debug_print';
+import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
 import { QZUserInfo } from '../../../qz_plugin/qz_user_info';
 import { QZLocalStorage } from '../../../qz_plugin/qz_local_storage';
 import { QZStorageKey } from '../../config/qz_storage_key';
@@ -275,9 +276,16 @@ export class QZFHomePageModelManager {
     }
 
     const decoded: unknown = JSON.parse(stored);
+    let dropped: TypeError[] = [];
     if (decoded !== null) {
       if (!isJsonMap(decoded)) throw new TypeError('stored my-tools group is not an object');
-      this.selfEntrance = TempletInfoList.fromJson(decoded);
+      // One bad element costs only itself; the merge goes on with the rest.
+      const read = TempletInfoList.fromStoredJson(decoded);
+      this.selfEntrance = read.group;
+      dropped = read.errors;
+    }
+    if (dropped.length > 0) {
+      QZCatchExceptionUtils.reportError(new TypeError(`stored my tools: ${dropped.map((e) => e.message).join('; ')}`));
     }
     if (!groups) return;
     if (groups.length === 0) {

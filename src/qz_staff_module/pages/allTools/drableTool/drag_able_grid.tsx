@@ -33,6 +33,11 @@ const TOUCH_ACTIVATION = { delay: 250, tolerance: 8 };
 
 const cellId = (i: number) => `sortable-cell-${i}`;
 
+// The page scrolls up and down under a drag near its edges, never sideways: a
+// sideways scroll would slide the page and carry the cells away from a pointer
+// that rests on the right-hand column.
+const AUTO_SCROLL = { threshold: { x: 0, y: 0.2 } };
+
 // What screen readers hear; the cells are reordered by pointer only.
 const place = (data: unknown) => (indexOf(data) ?? 0) + 1;
 const ACCESSIBILITY = {
@@ -131,6 +136,7 @@ export function SortableGridView<T>({
       sensors={sensors}
       accessibility={ACCESSIBILITY}
       collisionDetection={pointerWithin}
+      autoScroll={AUTO_SCROLL}
       onDragStart={onDragStart}
       onDragOver={onDragOver}
       onDragEnd={onDragEnd}
@@ -164,16 +170,19 @@ function SortableCell({
   const drag = useDraggable({ id: cellId(index), data: { index } });
   // The origin takes nothing during its own drag.
   const drop = useDroppable({ id: cellId(index), data: { index }, disabled: isOrigin });
+  const { setNodeRef: setDragRef } = drag;
+  const { setNodeRef: setDropRef } = drop;
   const setRef = useCallback(
     (el: HTMLElement | null) => {
-      drag.setNodeRef(el);
-      drop.setNodeRef(el);
+      setDragRef(el);
+      setDropRef(el);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [drag.setNodeRef, drop.setNodeRef],
+    [setDragRef, setDropRef],
   );
   // The cell's own key handling and ARIA role would make every cell a button; the badge inside is the control.
-  const { role: _role, tabIndex: _tabIndex, ...attributes } = drag.attributes;
+  const attributes: Partial<typeof drag.attributes> = { ...drag.attributes };
+  delete attributes.role;
+  delete attributes.tabIndex;
   return (
     <div
       ref={setRef}

@@ -1,4 +1,4 @@
-import { orNull, putIfPresent, readList, readText, type JsonMap } from './json_fields';
+import { isJsonMap, orNull, putIfPresent, readList, readText, type JsonMap } from './json_fields';
 
 /** Run-time mark of the all-tools page: whether an entry can be added to or removed from my tools. */
 export enum ActionState {
@@ -52,6 +52,42 @@ export class TempletInfoList {
     m.templetId = readText(json, 'templetId');
     m.shortcutList = readList(json, 'shortcutList', ShortcutItem.fromJson);
     return m;
+  }
+
+  /**
+   * Reads the stored my-tools group. A damaged part is lost alone: an element
+   * of "shortcutList" that is not a tool is dropped and the rest kept, a field
+   * of the wrong type is left absent. What was dropped is returned as errors.
+   */
+  static fromStoredJson(json: JsonMap): { group: TempletInfoList; errors: TypeError[] } {
+    const errors: TypeError[] = [];
+    const field = (key: string): string | undefined => {
+      try {
+        return readText(json, key);
+      } catch (e) {
+        errors.push(e as TypeError);
+        return undefined;
+      }
+    };
+    const m = new TempletInfoList();
+    m.type = field('type');
+    m.displayName = field('displayName');
+    m.templetId = field('templetId');
+    const list = json.shortcutList;
+    if (Array.isArray(list)) {
+      m.shortcutList = [];
+      list.forEach((e, i) => {
+        try {
+          if (!isJsonMap(e)) throw new TypeError(`"shortcutList[${i}]": expected an object`);
+          m.shortcutList!.push(ShortcutItem.fromJson(e));
+        } catch (error) {
+          errors.push(error instanceof TypeError ? error : new TypeError(`"shortcutList[${i}]": unreadable`));
+        }
+      });
+    } else if (list !== undefined && list !== null) {
+      errors.push(new TypeError('"shortcutList": expected a list'));
+    }
+    return { group: m, errors };
   }
 
   toJson(): JsonMap {
