@@ -107,6 +107,10 @@ export class QZPagesKeyConfig {
       () => import('../pages/common_tab_page/common_tab_page').then((m) => m.CommonTabPage),
       'map',
     ),
+    'weave://saleCartDJFBPage': pageRoute(
+      () => import('../pages/sale_cart/sc_djfb/sc_djfb_page').then((m) => m.QZSaleCartDJFBPage),
+      'map',
+    ),
     'weave://ordershippingandinstallpage': pageRoute(
       () => import('../pages/order/order_shipping/os_view/order_shipping_install_page').then((m) => m.OrderShippingAndInstallPage),
       'map',
