@@ -154,6 +154,11 @@ test('deposit page: a query that hangs keeps the progress layer over the page, w
   const id = await openPage(page, KEY, cartArgs());
   const layer = containerLayer(page, id);
   await expect(layer.locator('[data-qz="QZSaleCartDJFBTotal"]')).toHaveText('¥1500.00');
+  // A tap on a tab of the header switches the side at once.
+  await layer.getByRole('tab', { name: '款台订金' }).click();
+  await expect(layer.locator('[data-qz="QZSaleCartDJFBSelectedCard"]')).toHaveAttribute('data-side', 'right');
+  await layer.getByRole('tab', { name: '扫码订金' }).click();
+  await expect(layer.locator('[data-qz="QZSaleCartDJFBSelectedCard"]')).toHaveAttribute('data-side', 'left');
   await setScenario(page, QUERY, 'hang');
   await layer.locator('[data-qz="QZSaleCartDJFBDepositView"][data-side="left"]').getByText('订金200抵500').click();
   const hud = layer.locator('[data-qz="QZSaleCartDJFBProgress"]');

@@ -238,7 +238,7 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
     [scroll, provider, providerCtx, callBackForQueryDeposit],
   );
 
-  // Start: the first query once per container; the bus subscription and the metrics read per mount.
+  // Start: the first query once per container, however often React runs the effect; the metrics read per mount.
   useEffect(() => {
     aliveRef.current = true;
     if (!session.started) {
@@ -257,19 +257,23 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
       metrics.statusBarHeight = top;
       metrics.barHeight = kDJFBToolbarHeight + top;
     });
+    return () => {
+      aliveRef.current = false;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, [session, reqData, later]);
+
+  // Every focus event of the lists opens a new amount dialog; the page keeps the latest.
+  useEffect(() => {
     const subscription = eventBus().on(QZSaleCartDJFBGetInputFocusEvent, (event) => {
       debugPrint('djfbpage: listen: GetInputFocusEvent');
       const tool = new QZSaleCartDJFBAmountInputTool();
       amountInputToolRef.current = tool;
       tool.showAmount(providerCtx, (text) => didClickForAmountInputToolConfirm(text, tool), event.amountText || undefined);
     });
-    return () => {
-      aliveRef.current = false;
-      subscription.cancel();
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-    };
-  }, [session, reqData, later, providerCtx, didClickForAmountInputToolConfirm]);
+    return () => subscription.cancel();
+  }, [providerCtx, didClickForAmountInputToolConfirm]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const { statusBarHeight, barHeight } = metricsRef.current;
