@@ -21,10 +21,10 @@ const APPLY = '/staffmobile/cart/deposit/applyDeposit';
 /** The panel's sample map: the cart's own entries and its current deposit choice. */
 function cartArgs(): Record<string, unknown> {
   return {
-    cartId: 'GC202612280001',
-    customerId: 'C10086',
-    busType: '1',
-    storeCode: 'S3201',
+    storeCode: 'SH0021',
+    guideCartId: 'GC20261228001',
+    custNo: 'C000000001',
+    sellerBillIds: ['SB20261228001', 'SB20261228002'],
     otherParams: { depositType: '', promAndRuleIds: [], directlyUsedAmout: '', payAmount: '12999.00', skuNos: '100001,100002,200001,300001' },
   };
 }
@@ -66,7 +66,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(layer.getByText('扫码订金')).toBeVisible();
     await expect(layer.getByText('¥1000.00')).toBeVisible();
     const [first] = await requestsTo(page, QUERY);
-    expect(Object.keys(first)).toEqual(['cartId', 'customerId', 'busType', 'storeCode', 'depositType', 'directlyUsedAmout', 'promAndRuleIds', 'payAmount', 'skuNos']);
+    expect(Object.keys(first)).toEqual(['storeCode', 'guideCartId', 'custNo', 'sellerBillIds', 'depositType', 'directlyUsedAmout', 'promAndRuleIds', 'payAmount', 'skuNos']);
     expect(first).toMatchObject({ depositType: '', promAndRuleIds: [], payAmount: '12999.00' });
     await expect(layer.getByText('订单总金额: ¥12999.00').first()).toBeVisible();
     await screenshotPhone(page, `deposit_${platform}_open`);
@@ -122,7 +122,7 @@ for (const platform of ['android', 'ios'] as const) {
     await layer.locator('[data-qz="QZSaleCartDJFBBottomBar"]').getByRole('button', { name: '确定' }).click();
     await waitForLogEntry(page, (e) => e.kind === 'close' && e.name === KEY);
     const [applied] = await requestsTo(page, APPLY);
-    expect(applied).toEqual({ cartId: 'GC202612280001', customerId: 'C10086', busType: '1', storeCode: 'S3201', depositType: '02', directlyUsedAmout: '800' });
+    expect(applied).toEqual({ storeCode: 'SH0021', guideCartId: 'GC20261228001', custNo: 'C000000001', sellerBillIds: ['SB20261228001', 'SB20261228002'], depositType: '02', directlyUsedAmout: '800' });
     const log = await readLog(page);
     const applyAt = log.findIndex((e) => e.kind === 'call' && (e.args as Sent | undefined)?.url?.endsWith(APPLY) === true);
     const closeAt = log.findIndex((e: DevHostLogEntry) => e.kind === 'close' && e.name === KEY);

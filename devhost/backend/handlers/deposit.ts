@@ -1,7 +1,6 @@
 // Deposit doubling: the query works out each deposit's mode, ticks and sum from the choice it is
 // sent; apply and cancel record the choice, which the next query without a choice starts from.
 import Big from 'big.js';
-import { fixtureImageUrl } from '../fixtures';
 import {
   CASHIER_DEPOSIT,
   DEPOSIT_DETAIL_URL,
@@ -11,6 +10,7 @@ import {
   SCAN_DEPOSIT,
   type DepositFixture,
 } from '../fixtures/deposit';
+import { saleCartImage } from '../fixtures/sale_cart_promotions';
 import { registerHandlers } from '../registry';
 import type { BackendState, FormParams } from '../types';
 
@@ -73,7 +73,7 @@ function depositReply(fixture: DepositFixture, choice: Choice | null, selected: 
     mutexTip: p.mutexTip,
     promDesc: p.promDesc,
     promId: p.promId,
-    itemInfos: p.goods.map((g) => ({ skuImgUrl: fixtureImageUrl(g.image), skuNo: g.skuNo, itemId: g.itemId })),
+    itemInfos: p.goods.map((g) => ({ skuImgUrl: saleCartImage(g.image), skuNo: g.skuNo, itemId: g.itemId })),
     rules: p.rules.map((r) => {
       const isChosen = mode === '2' && !r.grayed && chosen.has(p.promId + '#@#' + r.ruleId);
       if (isChosen) sum = sum.plus(new Big(r.worth));
