@@ -103,6 +103,28 @@ describe('QZSaleCartDJFBPage: start', () => {
   });
 });
 
+describe('QZSaleCartDJFBPage: header', () => {
+  it('opens the two links through the host\'s web page, and shows the total with a small first character', async () => {
+    await openPage(cart());
+    fireEvent.click(screen.getByRole('button', { name: '促销信息' }));
+    fireEvent.click(screen.getByText('查看明细'));
+    expect(vi.mocked(QZRouter.instance.push).mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['SchemeUrlKey', { urlParams: { url: 'https://web.example/prom' } }],
+      ['SchemeUrlKey', { urlParams: { url: 'https://web.example/detail' } }],
+    ]);
+    const total = document.querySelector('[data-qz="QZSaleCartDJFBTotal"]')!;
+    expect([...total.children].map((c) => c.textContent)).toEqual(['¥', '1500.00']);
+  });
+
+  it('shows no links without their addresses', async () => {
+    query.mockResolvedValue(answer({ depositToPromUrl: '', depositDetailUrl: null, totalAmout: '¥' }));
+    await openPage(cart());
+    expect(screen.queryByRole('button', { name: '促销信息' })).toBeNull();
+    expect(screen.queryByText('查看明细')).toBeNull();
+    expect([...document.querySelector('[data-qz="QZSaleCartDJFBTotal"]')!.children].map((c) => c.textContent)).toEqual(['¥', '']);
+  });
+});
+
 describe('QZSaleCartDJFBPage: choices', () => {
   it('a rule tap re-queries with the page context and shows the overlay until the answer', async () => {
     await openPage(cart());
