@@ -48,6 +48,7 @@ const USER: [string, string][] = [
 
 const ORDER = '/staffmobile/order/forward/';
 const PROM = '/staffmobile/cart/prom/';
+const DEPOSIT = '/staffmobile/cart/deposit/';
 
 /** A cart map as the host's cart passes it to its promotion pages. */
 const promCart = () => ({
@@ -81,6 +82,16 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
     endpoints: [ORDER + 'staffOrderHistory'],
     channels: [],
     ready: '[data-qz="ShippingHistoryItem"]',
+  },
+  {
+    key: 'weave://saleCartDJFBPage',
+    args: () => ({
+      ...promCart(),
+      otherParams: { depositType: '', promAndRuleIds: [], directlyUsedAmout: '', payAmount: '12999.00', skuNos: '100001,100002,200001,300001' },
+    }),
+    endpoints: [DEPOSIT + 'queryDeposits'],
+    channels: [],
+    ready: '[data-qz="QZSaleCartDJFBDepositView"]',
   },
   { key: 'weave://saleCartMjmzPage', args: promCart, endpoints: [PROM + 'queryProms'], channels: [], ready: '[data-qz="QZSaleCartMjmzPromView"]' },
   {
