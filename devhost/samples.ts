@@ -23,6 +23,7 @@ export const PAGE_SAMPLES: PageSample[] = [
   { key: 'weave://ordershippingandinstallpage', label: '安装跟踪（queryType "1" 为订单轨迹）', args: () => ({ queryType: '2', orderId: 'QC20261220008' }) },
   { key: 'weave://saleCartMjmzPage', label: '满减满折', args: () => saleCartPromArgs() },
   { key: 'weave://saleCartJJHGPage', label: '换购商品', args: () => saleCartPromArgs() },
+  { key: 'weave://saleCartInvoicePage', label: '发票（购物车）', args: () => ({ cartId: 'GC20261228001', businessType: '1', customerId: 'CU20260001', storeCode: 'SH0021' }) },
   { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
   { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
   { key: 'weave://devhost_analytics', label: '埋点探针（模拟宿主）', args: () => ({ title: '埋点探针' }) },
