@@ -5,6 +5,7 @@ import { argb, QZColors } from '../../../../../qz_ui/color';
 import type { TextEditingController } from '../../../../../qz_ui/text_field/editing';
 import { QZNormalTextField, type QZNormalTextFieldView } from '../../../../../qz_ui/text_field/qz_normal_text_field';
 import { scInputFilter } from '../../sc_common/sc_input_filter';
+import type { QZSaleCartInvoiceElectronicModel } from '../sc_invoice_model/sc_invoice_info';
 import { SCInvoiceAssets } from '../sc_invoice_assets';
 import styles from './sc_invoice.module.css';
 
@@ -99,4 +100,60 @@ export function InvoiceFormList({ loseFocus, children, name }: { loseFocus: () =
 
 export function InvoiceGap({ height }: { height: number }) {
   return <div style={{ height, flex: 'none' }} />;
+}
+
+export interface ElectronicTitleRowsProps {
+  title: TextEditingController;
+  /** The unit form's tax-number row, between the title and the phone. */
+  taxNo?: TextEditingController;
+  phoneNum: TextEditingController;
+  email: TextEditingController;
+  /** The title type's content: which rows may be edited. */
+  content: QZSaleCartInvoiceElectronicModel | undefined;
+  drawId: number;
+  registry: InvoiceFieldRegistry;
+}
+
+/** The rows of an electronic title form: title, (tax number,) receiver phone and e-mail. */
+export function ElectronicTitleRows({ title, taxNo, phoneNum, email, content, drawId, registry }: ElectronicTitleRowsProps) {
+  return (
+    <>
+      <InvoiceGap height={10} />
+      <InvoiceInputRow
+        required
+        label="发 票 抬 头:"
+        hint="请输入抬头内容"
+        controller={title}
+        editable={content?.isTitleEditable ?? true}
+        drawId={drawId}
+        registry={registry}
+      />
+      <InvoiceDivider />
+      {taxNo ? (
+        <>
+          <InvoiceInputRow required label="单 位 税 号:" hint="请输入单位税号" controller={taxNo} drawId={drawId} registry={registry} />
+          <InvoiceDivider />
+        </>
+      ) : null}
+      <InvoiceInputRow
+        required
+        label="收票人手机:"
+        hint="请输入收票人手机号码"
+        controller={phoneNum}
+        numeric
+        editable={content?.isPhoneEditable ?? true}
+        drawId={drawId}
+        registry={registry}
+      />
+      <InvoiceDivider />
+      <InvoiceInputRow
+        required={false}
+        label="收票人邮箱:"
+        hint="用于接收电子发票及延保协议邮件"
+        controller={email}
+        drawId={drawId}
+        registry={registry}
+      />
+    </>
+  );
 }

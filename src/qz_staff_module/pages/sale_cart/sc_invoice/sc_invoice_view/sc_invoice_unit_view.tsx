@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { useHolder } from '../../../../../platform/state';
 import { TextEditingController } from '../../../../../qz_ui/text_field/editing';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
@@ -6,11 +6,11 @@ import { QZSaleCartInvoiceQRScanCallBackForUnit } from '../sc_invoice_common/sc_
 import { unitCheckMessage, unitRequestParams, type UnitFields } from '../sc_invoice_common/sc_invoice_form_logic';
 import { QZSaleCartInvoiceElectronicModel, type QZSaleCartInvoiceTypeModel } from '../sc_invoice_model/sc_invoice_info';
 import { QZSCInvoiceProvider } from '../sc_invoice_model/sc_invoice_provider';
-import type { QZSaleCartInvoiceFormHandle } from './sc_invoice_form';
-import { InvoiceDivider, InvoiceFieldRegistry, InvoiceFormList, InvoiceGap, InvoiceInputRow } from './sc_invoice_input_row';
+import { useInvoiceFormHandle, type Controllers, type QZSaleCartInvoiceFormHandle } from './sc_invoice_form';
+import { ElectronicTitleRows, InvoiceFormList } from './sc_invoice_input_row';
 
 type UnitKey = keyof UnitFields;
-type UnitControllers = Record<UnitKey, TextEditingController>;
+type UnitControllers = Controllers<UnitKey>;
 const kUnitKeys: readonly UnitKey[] = ['title', 'taxNo', 'phoneNum', 'email'];
 
 /** The unit title type to draw from, its content created when it has none; undefined without one. */
@@ -23,10 +23,6 @@ function unitModelOf(holder: QZSCInvoiceProvider): QZSaleCartInvoiceTypeModel | 
 function fill(controllers: UnitControllers, unit: QZSaleCartInvoiceTypeModel | undefined): void {
   const content = unit?.invoiceContent;
   for (const key of kUnitKeys) controllers[key].text = content?.[key] ?? '';
-}
-
-function readFields(c: UnitControllers): UnitFields {
-  return { title: c.title.text, taxNo: c.taxNo.text, phoneNum: c.phoneNum.text, email: c.email.text };
 }
 
 /**
@@ -49,7 +45,6 @@ export function QZSaleCartInvoiceUnitView({ ref }: { ref?: Ref<QZSaleCartInvoice
     fill(c, first);
     return c;
   });
-  const [registry] = useState(() => new InvoiceFieldRegistry());
   const [drawId, setDrawId] = useState(0);
 
   useEffect(() => {
@@ -62,20 +57,9 @@ export function QZSaleCartInvoiceUnitView({ ref }: { ref?: Ref<QZSaleCartInvoice
     return () => subscription.cancel();
   }, [controllers, holder]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      checkIsAllowSubmit: (callback) => {
-        const message = unitCheckMessage(readFields(controllers));
-        if (message === undefined) return true;
-        callback(message);
-        return false;
-      },
-      // The unit form is only offered when there is a unit title type; "1" is its code.
-      getRequestParams: () => unitRequestParams(unitRef.current?.code || '1', readFields(controllers)),
-      loseFocus: () => registry.loseFocus(),
-    }),
-    [controllers, registry],
+  // The unit form is only offered when there is a unit title type; "1" is its code.
+  const registry = useInvoiceFormHandle(ref, controllers, unitCheckMessage, (fields) =>
+    unitRequestParams(unitRef.current?.code || '1', fields),
   );
 
   const unit = unitRef.current;
@@ -83,42 +67,12 @@ export function QZSaleCartInvoiceUnitView({ ref }: { ref?: Ref<QZSaleCartInvoice
   const content = unit.invoiceContent;
   return (
     <InvoiceFormList name="QZSaleCartInvoiceUnitView" loseFocus={() => registry.loseFocus()}>
-      <InvoiceGap height={10} />
-      <InvoiceInputRow
-        required
-        label="发 票 抬 头:"
-        hint="请输入抬头内容"
-        controller={controllers.title}
-        editable={content?.isTitleEditable ?? true}
-        drawId={drawId}
-        registry={registry}
-      />
-      <InvoiceDivider />
-      <InvoiceInputRow
-        required
-        label="单 位 税 号:"
-        hint="请输入单位税号"
-        controller={controllers.taxNo}
-        drawId={drawId}
-        registry={registry}
-      />
-      <InvoiceDivider />
-      <InvoiceInputRow
-        required
-        label="收票人手机:"
-        hint="请输入收票人手机号码"
-        controller={controllers.phoneNum}
-        numeric
-        editable={content?.isPhoneEditable ?? true}
-        drawId={drawId}
-        registry={registry}
-      />
-      <InvoiceDivider />
-      <InvoiceInputRow
-        required={false}
-        label="收票人邮箱:"
-        hint="用于接收电子发票及延保协议邮件"
-        controller={controllers.email}
+      <ElectronicTitleRows
+        title={controllers.title}
+        taxNo={controllers.taxNo}
+        phoneNum={controllers.phoneNum}
+        email={controllers.email}
+        content={content}
         drawId={drawId}
         registry={registry}
       />

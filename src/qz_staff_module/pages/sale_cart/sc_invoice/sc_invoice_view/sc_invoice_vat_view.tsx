@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { debugPrint } from '../../../../../platform/debug/debug_print';
 import { useHolder, useWatchHolder } from '../../../../../platform/state';
 import { personalArea } from '../../../../../qz_analytics/personal_area';
@@ -17,15 +17,15 @@ import {
 import { QZSaleCartInvoiceVatContentModel, type QZSaleCartInvoiceInfoModel } from '../sc_invoice_model/sc_invoice_info';
 import { QZSCInvoiceProvider } from '../sc_invoice_model/sc_invoice_provider';
 import { SCInvoiceAssets } from '../sc_invoice_assets';
-import type { QZSaleCartInvoiceFormHandle } from './sc_invoice_form';
-import { InvoiceDivider, InvoiceFieldRegistry, InvoiceFormList, InvoiceGap, InvoiceInputRow } from './sc_invoice_input_row';
+import { useEditListeners, useInvoiceFormHandle, type Controllers, type QZSaleCartInvoiceFormHandle } from './sc_invoice_form';
+import { InvoiceDivider, InvoiceFormList, InvoiceGap, InvoiceInputRow } from './sc_invoice_input_row';
 import styles from './sc_invoice.module.css';
 
 export const kAddressAreaPageKey = 'AddressAreaUrlKey';
 export const kAddressAreaEvent = '/saleCart/addressArea';
 
 type VatKey = keyof VatFields;
-type VatControllers = Record<VatKey, TextEditingController>;
+type VatControllers = Controllers<VatKey>;
 /** Each field edits the content text of its own name. */
 const kVatKeys: readonly VatKey[] = [
   'companyName',
@@ -50,12 +50,6 @@ function fill(controllers: VatControllers, content: QZSaleCartInvoiceVatContentM
   for (const key of kVatKeys) controllers[key].text = content?.[key] ?? '';
   // The values stay out of the log.
   debugPrint('invoide_vat_build');
-}
-
-function readFields(c: VatControllers): VatFields {
-  const out = {} as VatFields;
-  for (const key of kVatKeys) out[key] = c[key].text;
-  return out;
 }
 
 function _buildSectionHeader(title: string, subtitle?: string) {
@@ -105,7 +99,6 @@ export function QZSaleCartInvoiceVatView({ ref }: { ref?: Ref<QZSaleCartInvoiceF
     fill(c, setupInvoiceVatContentModel(holder)?.invoiceVatContent);
     return c;
   });
-  const [registry] = useState(() => new InvoiceFieldRegistry());
   const [drawId, setDrawId] = useState(0);
 
   useEffect(() => {
@@ -116,40 +109,16 @@ export function QZSaleCartInvoiceVatView({ ref }: { ref?: Ref<QZSaleCartInvoiceF
     return () => subscription.cancel();
   }, [controllers, holder]);
 
-  // One listener per controller: the field's whole text goes into its content key.
-  useEffect(() => {
-    const removers = kVatKeys.map((key) => {
-      const controller = controllers[key];
-      let last = controller.text;
-      const listener = () => {
-        if (controller.text === last) return;
-        last = controller.text;
-        const vat = holder.catInvoice;
-        if (!vat) return;
-        vat.invoiceVatContent ??= new QZSaleCartInvoiceVatContentModel();
-        vat.invoiceVatContent[key] = controller.text;
-        holder.updateInvoiceInfoModelInfo(vat);
-      };
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    });
-    return () => removers.forEach((r) => r());
-  }, [controllers, holder]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      checkIsAllowSubmit: (callback) => {
-        const message = vatCheckMessage(readFields(controllers));
-        if (message === undefined) return true;
-        callback(message);
-        return false;
-      },
-      getRequestParams: () =>
-        vatRequestParams(readFields(controllers), holder.catInvoice?.invoiceVatContent, holder.loadedVatContent),
-      loseFocus: () => registry.loseFocus(),
-    }),
-    [controllers, holder, registry],
+  // Every edit goes at once into the content key of the field's name.
+  useEditListeners(controllers, (key, text) => {
+    const vat = holder.catInvoice;
+    if (!vat) return;
+    vat.invoiceVatContent ??= new QZSaleCartInvoiceVatContentModel();
+    vat.invoiceVatContent[key] = text;
+    holder.updateInvoiceInfoModelInfo(vat);
+  });
+  const registry = useInvoiceFormHandle(ref, controllers, vatCheckMessage, (fields) =>
+    vatRequestParams(fields, holder.catInvoice?.invoiceVatContent, holder.loadedVatContent),
   );
 
   if (!holder.catInvoice) return null;
