@@ -38,6 +38,8 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(field(layer, 'QZSaleCartInvoicePersonView', '请输入抬头内容')).toHaveValue('李晓华');
     await expect(field(layer, 'QZSaleCartInvoicePersonView', '请输入收票人手机号码')).toHaveValue('13800000000');
     await expect(layer.getByText('注:')).toBeVisible();
+    const queries = (await callsOf(page, HTTP, 'request')).filter((c) => (c.args as { url: string }).url.endsWith(QUERY));
+    expect(queries.map((c) => (c.args as { data?: unknown }).data)).toEqual([CART]);
     await expect(layer.getByRole('button', { name: '扫一扫' })).toHaveCount(0);
     await page.waitForTimeout(400);
     await screenshotPhone(page, `invoice-${platform}-person`);

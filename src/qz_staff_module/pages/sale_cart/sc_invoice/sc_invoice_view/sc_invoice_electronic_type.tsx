@@ -35,6 +35,8 @@ export function QZSaleCartInvoiceElectronicTypeView() {
   if (holder.invoiceSelectedType !== QZESCInvoiceSelectedType.electronic || !electronic) return null;
   const person = electronic.invoiceTypeList.find((t) => t.code === '0');
   const unit = electronic.invoiceTypeList.find((t) => t.code === '1');
+  // A reply that offered no title type leaves nothing to choose.
+  if (!person && !unit) return null;
   const chosen = holder.electronicInvoiceSelectedType;
   return (
     <div

@@ -271,7 +271,8 @@ export function QZSaleCartInvoicePage({ arguments: args }: MapPageProps) {
         if (!mine()) return;
         saveRef.current = null;
         submit.updateIsSubmitingData(false);
-        void closeCurrent(uniqueId);
+        // Only its own container: a page drawn outside one closes nothing.
+        if (uniqueId) void closeCurrent(uniqueId);
       },
       () => {
         if (!mine()) return;
