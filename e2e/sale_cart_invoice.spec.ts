@@ -15,7 +15,7 @@ const INVOICE = 'weave://saleCartInvoicePage';
 const QUERY = '/staffmobile/cart/guidecart/queryInvoice';
 const SAVE = '/staffmobile/cart/guidecart/saveInvoice';
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
-const CART = { cartId: 'GC20261228001', businessType: '1', customerId: 'CU20260001', storeCode: 'SH0021' };
+const CART = { storeCode: 'SH0021', guideCartId: 'GC20261228001', custNo: 'C000000001' };
 
 function field(layer: Locator, form: string, hint: string): Locator {
   return layer.locator(`[data-qz="${form}"]`).getByPlaceholder(hint);
@@ -86,7 +86,7 @@ for (const platform of ['android', 'ios'] as const) {
     expect(Object.keys(body)).toEqual([
       'invoiceType', 'type', 'title', 'taxNo', 'regAddress', 'regPhone', 'openingBank', 'bankAccount', 'receiveName', 'receivePhone',
       'provinceId', 'cityId', 'districtId', 'townId', 'provinceName', 'cityName', 'districtName', 'townName', 'chkId', 'address', 'isChange',
-      'cartId', 'businessType', 'customerId', 'storeCode',
+      'storeCode', 'guideCartId', 'custNo',
     ]);
     expect(body).toMatchObject({
       invoiceType: '2',
@@ -95,7 +95,7 @@ for (const platform of ['android', 'ios'] as const) {
       townName: '漕河泾街道',
       address: '漕溪北路88号',
       isChange: 'Y',
-      cartId: 'GC20261228001',
+      guideCartId: 'GC20261228001',
     });
 
     // The saved invoice comes back on the next visit.
@@ -156,12 +156,12 @@ test('invoice: a failed load retries, a cart without invoices shows no data', as
   await expect(field(layer, 'QZSaleCartInvoicePersonView', '请输入抬头内容')).toHaveValue('李晓华');
   await layer.getByRole('button', { name: '返回' }).click();
 
-  layer = containerLayer(page, await openPage(page, INVOICE, { cartId: 'GC20261228004' }));
+  layer = containerLayer(page, await openPage(page, INVOICE, { guideCartId: 'GC20261228004' }));
   await expect(layer.getByText('暂无数据')).toBeVisible();
 
   // A VAT-only cart: one kind button, no title types.
   await layer.getByRole('button', { name: '返回' }).click();
-  layer = containerLayer(page, await openPage(page, INVOICE, { cartId: 'GC20261228002' }));
+  layer = containerLayer(page, await openPage(page, INVOICE, { guideCartId: 'GC20261228002' }));
   await expect(layer.locator('[data-qz="QZSaleCartInvoiceKindButton"]')).toHaveText(['增值税专用发票']);
   await expect(layer.getByRole('radio')).toHaveCount(0);
   await expect(layer.getByRole('button', { name: '扫一扫' })).toBeVisible();

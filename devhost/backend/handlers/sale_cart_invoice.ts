@@ -69,14 +69,14 @@ const TITLE_TYPES: Record<string, readonly string[]> = { '1': ['0', '1'], '2': [
 
 registerHandlers({
   [B + 'queryInvoice']: {
-    ok: (params, state) => withSave(invoiceReplyFor(params.cartId ?? ''), invoiceState(state).saved.get(params.cartId ?? '')),
+    ok: (params, state) => withSave(invoiceReplyFor(params.guideCartId ?? ''), invoiceState(state).saved.get(params.guideCartId ?? '')),
     empty: () => ({ status: '200', code: '', msg: '' }),
   },
   [B + 'saveInvoice']: (params, state) => {
-    if (!params.cartId) return { status: '200', code: '4003', msg: '购物车不存在' };
+    if (!params.guideCartId) return { status: '200', code: '4003', msg: '导购购物车不存在' };
     const types = TITLE_TYPES[params.invoiceType ?? ''];
     if (!types || !types.includes(params.type ?? '')) return { status: '200', code: '4002', msg: '发票类型不正确' };
-    invoiceState(state).saved.set(params.cartId, { ...params });
+    invoiceState(state).saved.set(params.guideCartId, { ...params });
     return { status: '200', code: '', msg: '保存成功' };
   },
 });
