@@ -131,6 +131,10 @@ describe('QZSaleCartInvoicePage: loading', () => {
     expect(screen.getByText('抬头可修改一次')).toBeTruthy();
     expect(shownForm()).toEqual(['QZSaleCartInvoicePersonView']);
     expect(screen.queryByRole('button', { name: '扫一扫' })).toBeNull();
+    // Taps on the personal rows send no content to analytics.
+    const rows = ['请输入抬头内容', '请输入收票人手机号码'].map((h) => person(h)).concat([unit('请输入单位税号'), vat('请输入注册地址'), vat('请输入银行账号')]);
+    expect(rows.every((el) => el.closest('[data-qz-personal]'))).toBe(true);
+    expect(document.querySelector('[data-qz="QZSaleCartInvoiceAreaPick"]')!.closest('[data-qz-personal]')).not.toBeNull();
   });
 
   it('asks for the location once, stops it, and prints no coordinates', async () => {
