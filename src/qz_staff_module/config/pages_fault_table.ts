@@ -90,4 +90,19 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
     channels: [],
     ready: '[data-qz="QZSaleCartJJHGGoodsView"]',
   },
+  {
+    key: 'weave://saleCartInvoicePage',
+    args: () => ({ storeCode: 'SH0021', guideCartId: 'GC20261228001', custNo: 'C000000001' }),
+    endpoints: [GUIDE_CART + 'queryInvoice'],
+    channels: [
+      [CHANNEL_LOCATION, 'getLocation'],
+      [CHANNEL_LOCATION, 'stopLocation'],
+    ],
+    ready: '[data-qz="QZSaleCartInvoiceDataList"]',
+    form: {
+      fields: [{ selector: '[data-qz="QZSaleCartInvoicePersonView"] input[placeholder="请输入抬头内容"]', text: '晴川测试抬头' }],
+      submit: '[data-qz="saleCartCommonButton_defaultGreen"]',
+      endpoint: GUIDE_CART + 'saveInvoice',
+    },
+  },
 ];
