@@ -48,6 +48,7 @@ const USER: [string, string][] = [
 
 const ORDER = '/staffmobile/order/forward/';
 const PROM = '/staffmobile/cart/prom/';
+const GUIDE_CART = '/staffmobile/cart/guidecart/';
 
 /** A cart map as the host's cart passes it to its promotion pages. */
 const promCart = () => ({
