@@ -2,8 +2,12 @@
 // Later stand-ins (area picker, QR scanner, cart) register here and answer with host.sendEvent(...).
 import { registerNativePage } from './registry';
 import { SchemeUrlPage } from './SchemeUrlPage';
+import { QRScanPage } from './QRScanPage';
+import { AddressAreaPage } from './AddressAreaPage';
 
 registerNativePage('SchemeUrlKey', SchemeUrlPage);
+registerNativePage('SCInvoiceToScanQRCodeUrlKey', QRScanPage);
+registerNativePage('AddressAreaUrlKey', AddressAreaPage);
 
 export { NativeLayer } from './NativeLayer';
 export { registerNativePage, nativePageFor, type NativePage, type NativePageProps, type NativeHost } from './registry';

@@ -8,3 +8,4 @@ import './home';
 import './orders';
 import './sale_cart_promotions';
 import './deposit';
+import './sale_cart_invoice';

@@ -49,6 +49,7 @@ const USER: [string, string][] = [
 const ORDER = '/staffmobile/order/forward/';
 const PROM = '/staffmobile/cart/prom/';
 const DEPOSIT = '/staffmobile/cart/deposit/';
+const GUIDE_CART = '/staffmobile/cart/guidecart/';
 
 /** A cart map as the host's cart passes it to its promotion pages. */
 const promCart = () => ({
@@ -100,5 +101,20 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
     endpoints: [PROM + 'queryJJHGProms'],
     channels: [],
     ready: '[data-qz="QZSaleCartJJHGGoodsView"]',
+  },
+  {
+    key: 'weave://saleCartInvoicePage',
+    args: () => ({ storeCode: 'SH0021', guideCartId: 'GC20261228001', custNo: 'C000000001' }),
+    endpoints: [GUIDE_CART + 'queryInvoice'],
+    channels: [
+      [CHANNEL_LOCATION, 'getLocation'],
+      [CHANNEL_LOCATION, 'stopLocation'],
+    ],
+    ready: '[data-qz="QZSaleCartInvoiceDataList"]',
+    form: {
+      fields: [{ selector: '[data-qz="QZSaleCartInvoicePersonView"] input[placeholder="请输入抬头内容"]', text: '晴川测试抬头' }],
+      submit: '[data-qz="saleCartCommonButton_defaultGreen"]',
+      endpoint: GUIDE_CART + 'saveInvoice',
+    },
   },
 ];

@@ -5,6 +5,10 @@ import type { RouteBuilder } from '../../qz_common/router/qz_router';
 import { isMap } from '../../qz_utils/map_util';
 import { homePageManager } from '../pages/home_page_new/home_page_model_manager';
 import { QZPOnline, QZPShowSaleData } from '../pages/home_page_new/home_page_provider';
+import {
+  QZSCInvoiceIsSubmitDataProvider,
+  QZSCInvoiceProvider,
+} from '../pages/sale_cart/sc_invoice/sc_invoice_model/sc_invoice_provider';
 
 /**
  * How a page gets the arguments its container was opened with:
@@ -111,6 +115,10 @@ export class QZPagesKeyConfig {
       () => import('../pages/sale_cart/sc_djfb/sc_djfb_page').then((m) => m.QZSaleCartDJFBPage),
       'map',
     ),
+    'weave://saleCartInvoicePage': pageRoute(
+      () => import('../pages/sale_cart/sc_invoice/sc_invoice_view/sc_invoice_page').then((m) => m.QZSaleCartInvoicePage),
+      'map',
+    ),
     'weave://ordershippingandinstallpage': pageRoute(
       () => import('../pages/order/order_shipping/os_view/order_shipping_install_page').then((m) => m.OrderShippingAndInstallPage),
       'map',
@@ -126,5 +134,7 @@ export class QZPagesKeyConfig {
   static readonly providers: ProviderEntry[] = [
     providerOf(QZPShowSaleData, () => new QZPShowSaleData()),
     providerOf(QZPOnline, () => new QZPOnline(homePageManager.curOnlineStatusItem)),
+    providerOf(QZSCInvoiceProvider, () => new QZSCInvoiceProvider()),
+    providerOf(QZSCInvoiceIsSubmitDataProvider, () => new QZSCInvoiceIsSubmitDataProvider()),
   ];
 }

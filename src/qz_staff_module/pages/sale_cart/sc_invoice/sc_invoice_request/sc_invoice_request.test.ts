@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrint } from '../../../../../platform/debug/debug_print';
+import { FakeHostTransport } from '../../../../../platform/host/fake_transport';
+import { setHostTransport } from '../../../../../platform/host/transport';
+import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
+import { QZUrl } from '../../../../api/qz_url';
+import { QZRSaleCartInvoiceRequest } from './sc_invoice_request';
+
+const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
+const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
+const CTX = { uniqueId: 'c1' };
+
+function hostWith(platform: 'android' | 'ios', reply: unknown): FakeHostTransport {
+  const host = new FakeHostTransport(platform);
+  host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test');
+  host.answer(ENV, 'getEnvironment', 'uat');
+  host.answer(HTTP, 'request', { responseBody: JSON.stringify(reply) });
+  setHostTransport(host);
+  return host;
+}
+
+beforeEach(() => {
+  setDebugPrint(() => {});
+  QZUrl.resetForTests();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('QZRSaleCartInvoiceRequest', () => {
+  it('sets up the environment first, then posts the map to its path with the host showing failures', async () => {
+    const host = hostWith('android', { status: '200', invoiceInfoList: [] });
+    await expect(QZRSaleCartInvoiceRequest.getInvoiceInfo(undefined, { cartId: 'GC1' })).resolves.toEqual({ status: '200', invoiceInfoList: [] });
+    await QZRSaleCartInvoiceRequest.saveInvoiceData(CTX, { invoiceType: '1' });
+    const calls = host.callsOf(HTTP, 'request').map((c) => c.args as Record<string, unknown>);
+    expect(calls.map((a) => a.url)).toEqual([
+      'https://gw.example.test/staffmobile/cart/guidecart/queryInvoice',
+      'https://gw.example.test/staffmobile/cart/guidecart/saveInvoice',
+    ]);
+    expect(calls[0]).toMatchObject({ showFailure: true, data: { cartId: 'GC1' } });
+    expect(host.callsOf(ENV, 'getDefaultUrl')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an iOS code error with a page context', 'ios', { status: '200', code: '4001', msg: '无权限' }, CTX, '无权限', true],
+    ['an iOS code error without a page context', 'ios', { status: '200', code: '4001', msg: '无权限' }, undefined, '无权限', false],
+    ['an iOS code error whose msg is not a text', 'ios', { status: '200', code: '4001', msg: 3 }, CTX, '请求错误', false],
+    ['the same code error on Android', 'android', { status: '200', code: '4001', msg: '无权限' }, CTX, '请求错误', false],
+    ['a failed status', 'ios', { status: '500', msg: '错' }, CTX, '请求错误', false],
+  ] as const)('fails on %s', async (_label, platform, reply, ctx, message, toasted) => {
+    hostWith(platform, reply);
+    const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
+    await expect(QZRSaleCartInvoiceRequest.saveInvoiceData(ctx, {})).rejects.toThrow(message);
+    if (toasted) expect(show).toHaveBeenCalledExactlyOnceWith(message, ctx);
+    else expect(show).not.toHaveBeenCalled();
+  });
+
+  it('fails without a host call when the environment cannot be set up', async () => {
+    const host = new FakeHostTransport().fail(ENV, 'getDefaultUrl');
+    setHostTransport(host);
+    await expect(QZRSaleCartInvoiceRequest.getInvoiceInfo(undefined, undefined)).rejects.toThrow('请求错误');
+    expect(host.callsOf(HTTP)).toEqual([]);
+  });
+});
