@@ -2,8 +2,10 @@
 // Later stand-ins (area picker, QR scanner, cart) register here and answer with host.sendEvent(...).
 import { registerNativePage } from './registry';
 import { SchemeUrlPage } from './SchemeUrlPage';
+import { INSTRUCTION_EDIT_KEY, InstructionEditPage } from './InstructionEditPage';
 
 registerNativePage('SchemeUrlKey', SchemeUrlPage);
+registerNativePage(INSTRUCTION_EDIT_KEY, InstructionEditPage);
 
 export { NativeLayer } from './NativeLayer';
 export { registerNativePage, nativePageFor, type NativePage, type NativePageProps, type NativeHost } from './registry';

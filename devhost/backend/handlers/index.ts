@@ -7,3 +7,4 @@ import './shell';
 import './home';
 import './orders';
 import './sale_cart_promotions';
+import './profile';
