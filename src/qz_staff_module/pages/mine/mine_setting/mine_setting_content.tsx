@@ -137,7 +137,7 @@ export function MineSettingContent({ title, headImageUrl, arrowImage, routeUrl, 
         {title}
       </div>
       {headImageUrl ? (
-        <div className={styles.headImage} data-qz="MineSettingAvatar">
+        <div className={styles.headImage} data-qz="MineSettingAvatar" data-url={headImageUrl}>
           <QZNetWorkImageWidget url={headImageUrl} width={40} height={40} radius={20} fit="cover" />
         </div>
       ) : null}
