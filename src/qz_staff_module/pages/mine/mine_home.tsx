@@ -119,7 +119,7 @@ export function MineHomePageRoute() {
     };
   }, [loadRequest]);
 
-  // The first load may finish while StrictMode re-runs the effect; keep the flag in step.
+  // The window's height and top inset; a redraw only when the height changed.
   useEffect(() => {
     if (!media) return;
     if (MineHomePageRouteState._onMetricsChange(media.height, media.paddingTop)) setMetricsVersion((v) => v + 1);
@@ -220,9 +220,10 @@ export function MineHomePageRoute() {
               </div>
             ) : area === 'noPermission' ? (
               <QZCWarningPage
-                image={<img src={noPermission} alt="" style={{ display: 'block', objectFit: 'cover' }} />}
+                image={<img src={noPermission} alt="" className={styles.noPermissionImage} />}
                 message={NO_PERMISSION_MESSAGE}
-                height={Math.max(0, screenHeight - 98.5)}
+                // The list area bounds it, as it bounds every child.
+                height={`min(${Math.max(0, screenHeight - 98.5)}px, 100%)`}
                 backgroundColor={0xffffffff}
               />
             ) : (
