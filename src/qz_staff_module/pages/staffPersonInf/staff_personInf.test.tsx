@@ -168,7 +168,7 @@ describe('StaffPersoninfPage', () => {
         if (channel !== AVATAR) return undefined;
         if (answer.error) throw answer.error;
         return answer.value;
-      }) as typeof host.invoke;
+      }) as unknown as typeof host.invoke;
       fireEvent.click(rowOf('headerImg'));
       fireEvent.click(await screen.findByText('从相册选择'));
       await act(async () => {});
