@@ -66,6 +66,12 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(settings.locator('[data-qz="MineSettingContent"]')).toHaveText(['个人信息', '修改密码', '操作指导', '常见问题', '联系客服', '关于我们']);
     await page.waitForTimeout(400);
     await screenshotPhone(page, `mine-settings-${platform}`);
+    // The staff web pages live on the simulated host's own origin in every environment.
+    await settings.getByText('常见问题').click();
+    const origin = new URL(page.url()).origin;
+    await expect(topNative(page).getByTestId('native-url')).toHaveText(`${origin}/faq.html`);
+    expect(await (await page.request.get(`${origin}/faq.html`)).text()).toContain('常见问题');
+    await closeTop(page);
     await settings.getByText('个人信息').click();
     const infId = (await stack(page)).at(-1)!.uniqueId;
     const inf = containerLayer(page, infId);

@@ -131,12 +131,10 @@ export function StaffPersoninfPage() {
 
   useEffect(() => {
     aliveRef.current = true;
+    // Once per container, however often the effect runs.
     if (!startedRef.current) {
       startedRef.current = true;
       startLoadFuture();
-    } else {
-      // StrictMode's second run: draw what is held.
-      setLoadState((s) => ({ ...s }));
     }
     const removeListener = QZRouter.instance.addEventListener((uri, event) => {
       if (uri !== INSTRUCTION_EVENT) return;
