@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { devhostStubPages } from './devhost/web/stub_pages';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devhostStubPages()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },

@@ -1,5 +1,6 @@
 import { HostError, type HostPlatform } from '../src/platform/host/transport';
 import { fixtureImageUrl, type FakeBackend } from './backend';
+import { newAvatarUrl } from './backend/handlers/profile';
 
 export const CHANNELS = {
   environment: 'com.orvo.vkp.plugin/QEnvironmentPlugin',
@@ -151,7 +152,7 @@ export class HostChannels {
       case `${CHANNELS.analytics}#trackViewScreen`:
         return null;
       case `${CHANNELS.avatar}#imageFromPhone`:
-        return { isSuccess: 'Y', newTX: fixtureImageUrl('avatar') };
+        return this.uploadAvatar();
       case `${CHANNELS.http}#request`:
         return this.request(args, ctx);
       case `${CHANNELS.clipboard}#setData`:
@@ -166,6 +167,16 @@ export class HostChannels {
         return this.device.canLaunch;
     }
     throw new HostError('notImplemented', `${channel} has no method ${method}`);
+  }
+
+  /**
+   * Uploads "the picture the user chose" (a new fixture address each time) and, as
+   * the real upload does, makes it the user's avatar on the host and in the record.
+   */
+  private uploadAvatar(): Record<string, unknown> {
+    const url = newAvatarUrl(this.backend.state);
+    this.user = { ...this.user, memberIcon: url };
+    return { isSuccess: 'Y', newTX: url };
   }
 
   /** The host takes over the chosen position, so later user-info answers show it. */
@@ -188,7 +199,7 @@ export class HostChannels {
     const data = args.data;
     if (data !== undefined && data !== null && !isMap(data)) throw new HostError('badArgs', '"data" must be a map');
     const showFailure = args.showFailure !== false;
-    const answer = await this.backend.request(args.url, data ?? undefined, showFailure);
+    const answer = await this.backend.request(args.url, data ?? undefined, showFailure, this.user);
     if (answer.failed && showFailure) ctx.showFailure('网络异常，请稍后重试');
     return answer.responseBody === undefined ? {} : { responseBody: answer.responseBody };
   }

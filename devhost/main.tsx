@@ -10,7 +10,7 @@ import { NativeLayer } from './native';
 import { Panel } from './panel/Panel';
 import { EmptyStackHint, HostToast } from './PhoneChrome';
 import { probeRoutes } from './probe';
-import { sampleArgsFor } from './samples';
+import { devhostConfig, sampleArgsFor } from './samples';
 import { DevHostTransport } from './transport';
 
 function div(className: string, parent: HTMLElement, attrs: Record<string, string> = {}): HTMLDivElement {
@@ -52,7 +52,7 @@ createRoot(panel).render(
 // A test may prepare the host (a failing channel, another user) before the system starts.
 window.__devhostBeforeStart?.(api);
 
-main(transport, system, { extraRoutes: { ...probeRoutes, ...analyticsProbeRoutes, ...kitRoutes } });
+main(transport, system, { extraRoutes: { ...probeRoutes, ...analyticsProbeRoutes, ...kitRoutes }, config: devhostConfig() });
 
 // Convenience for development: /?page=weave://homepage opens that page with its sample arguments.
 const page = new URLSearchParams(location.search).get('page');

@@ -1,4 +1,5 @@
 // What the panel offers to open and send; each sample is a fresh map on every read.
+import type { MainOptions } from '../src/qz_staff_module/main';
 import { PROBE_EVENT, PROBE_PAGE_KEY, PROBE_WEB_URL } from './probe';
 
 export const KIT_PAGE_KEY = 'weave://devhost_kit';
@@ -32,6 +33,9 @@ export const PAGE_SAMPLES: PageSample[] = [
     }),
   },
   { key: 'weave://saleCartInvoicePage', label: '发票（购物车）', args: () => ({ storeCode: 'SH0021', guideCartId: 'GC20261228001', custNo: 'C000000001' }) },
+  { key: 'weave://minehomepage', label: '我', args: () => ({}) },
+  { key: 'weave://weave_mineSettingPage', label: '设置', args: () => ({ userLoginType: '' }) },
+  { key: 'weave://personInfPage', label: '个人信息', args: () => ({}) },
   { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
   { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
   { key: 'weave://devhost_analytics', label: '埋点探针（模拟宿主）', args: () => ({ title: '埋点探针' }) },
@@ -54,7 +58,19 @@ export const EVENT_SAMPLES: EventSample[] = [
   { label: '/login/logout', payload: () => ({ uri: '/login/logout' }) },
   { label: '/im/unreadCount', payload: () => ({ uri: '/im/unreadCount', count: 3 }) },
   { label: '/im/connectStatus', payload: () => ({ uri: '/im/connectStatus', status: 1 }) },
+  { label: 'PersonInfInstruction', payload: () => ({ uri: 'PersonInfInstruction', params: { newInstruction: '十年家电导购经验，擅长冰箱与空调选购。' } }) },
   { label: PROBE_EVENT, payload: () => ({ uri: PROBE_EVENT, from: 'host' }) },
 ];
 
 export const ENVIRONMENTS = ['uat', 'pre', 'prod'];
+
+/**
+ * The addresses handed to the system at start: every environment's staff web host and
+ * personal-information base, and the IT service desk, is this origin, so no page
+ * reaches a real service.
+ */
+export function devhostConfig(): NonNullable<MainOptions['config']> {
+  const origin = location.origin;
+  const all = { production: origin, pre: origin, uat: origin };
+  return { staffWebHosts: all, personInfBases: { ...all }, itServiceDeskUrl: origin };
+}

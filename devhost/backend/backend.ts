@@ -84,12 +84,17 @@ export class FakeBackend {
     this.changed();
   }
 
-  async request(url: string, data: Record<string, unknown> | undefined, showFailure = true): Promise<BackendAnswer> {
+  async request(
+    url: string,
+    data: Record<string, unknown> | undefined,
+    showFailure = true,
+    user?: Record<string, unknown>,
+  ): Promise<BackendAnswer> {
     const path = pathOf(url);
     const spec = this.table[path];
     const scenario = this.scenarioOf(path);
     const { params, body } = formEncode(data);
-    const ctx = { path, url, data, body, showFailure };
+    const ctx = { path, url, data, body, showFailure, user };
 
     const run = async (handler: Handler | undefined): Promise<BackendAnswer> => {
       if (!handler) return { responseBody: JSON.stringify(NOT_FOUND), failed: false };

@@ -10,6 +10,8 @@ export interface HandlerContext {
   /** The form-encoded body the host would send. */
   body: string;
   showFailure: boolean;
+  /** The logged-in user's map, as the host knows it (a real back end knows it from the session). */
+  user?: Record<string, unknown>;
 }
 
 /**

@@ -4,10 +4,12 @@ import { registerNativePage } from './registry';
 import { SchemeUrlPage } from './SchemeUrlPage';
 import { QRScanPage } from './QRScanPage';
 import { AddressAreaPage } from './AddressAreaPage';
+import { INSTRUCTION_EDIT_KEY, InstructionEditPage } from './InstructionEditPage';
 
 registerNativePage('SchemeUrlKey', SchemeUrlPage);
 registerNativePage('SCInvoiceToScanQRCodeUrlKey', QRScanPage);
 registerNativePage('AddressAreaUrlKey', AddressAreaPage);
+registerNativePage(INSTRUCTION_EDIT_KEY, InstructionEditPage);
 
 export { NativeLayer } from './NativeLayer';
 export { registerNativePage, nativePageFor, type NativePage, type NativePageProps, type NativeHost } from './registry';

@@ -15,6 +15,7 @@ import {
 import { QZMultiProvider } from '../qz_plugin/qz_provider';
 import { isMap } from '../qz_utils/map_util';
 import { QZConfig } from './config/qz_config';
+import { QZStaffConfig, type QZStaffConfigInput } from './config/qz_staff_config';
 import { QZPagesKeyConfig } from './config/pages_key_config';
 import { appFrame, installKitDefaults } from './kit_defaults';
 import { QZFCatchExceptionUtils } from './utils/qz_f_catch_exception_utils';
@@ -24,6 +25,8 @@ export type { RouteBuilder };
 export interface MainOptions {
   /** Routes a host adds beside the page-key table (the simulated host's probe and kit pages). */
   extraRoutes?: Record<string, RouteBuilder>;
+  /** The host's addresses for the staff profile pages; defaults where absent. */
+  config?: QZStaffConfigInput;
 }
 
 let extraRoutes: Record<string, RouteBuilder> = {};
@@ -100,6 +103,7 @@ export function MyApp() {
 export function main(transport: HostTransport, element: HTMLElement, options: MainOptions = {}): void {
   QZFCatchExceptionUtils.postCatchedException(() => {
     extraRoutes = options.extraRoutes ?? {};
+    QZStaffConfig.install(options.config);
     // Host calls made while the root starts (the environment load) need the transport.
     setHostTransport(transport);
     QZRouter.setupGlobalDockBinding();

@@ -1,8 +1,10 @@
 // Production entry: the bundle inside the native app's web view. The native
 // side either provides a HostTransport itself (`qzHostTransport`) or speaks
-// the JSON host protocol through its bridge.
+// the JSON host protocol through its bridge. The addresses of the profile pages
+// come as `qzStaffConfig` beside it; defaults where absent.
 import type { HostTransport } from '../platform/host/transport';
 import { connectNativeHost, type Insets } from '../platform/native_transport';
+import type { QZStaffConfigInput } from './config/qz_staff_config';
 import { main } from './main';
 
 /** Keeps the page clear of the insets the host reports (status bar, notch, navigation bar). */
@@ -15,7 +17,8 @@ function applyInsets(insets: Insets): void {
 }
 
 const root = document.getElementById('root')!;
-const injected = (globalThis as { qzHostTransport?: HostTransport }).qzHostTransport;
+const bridge = globalThis as { qzHostTransport?: HostTransport; qzStaffConfig?: QZStaffConfigInput };
+const injected = bridge.qzHostTransport;
 const native = injected ? undefined : connectNativeHost(window);
 if (native) {
   applyInsets(native.insets);
@@ -23,7 +26,7 @@ if (native) {
 }
 const transport = injected ?? native;
 if (transport) {
-  main(transport, root);
+  main(transport, root, { config: bridge.qzStaffConfig });
 } else {
   // Never a blank screen: whoever loads the bundle outside the app sees why nothing draws.
   root.textContent = '未连接宿主：请在晴川店助 App 内打开';

@@ -9,3 +9,4 @@ import './orders';
 import './sale_cart_promotions';
 import './deposit';
 import './sale_cart_invoice';
+import './profile';

@@ -7,6 +7,7 @@ export const CHANNEL_HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 export const CHANNEL_USER_INFO = 'com.orvo.vkp.plugin/QUserInfoPlugin';
 export const CHANNEL_LOCATION = 'com.orvo.vkp.plugin/QLocationPlugin';
 export const CHANNEL_DEVICE_INFO = 'com.orvo.vkp.plugin/QDeviceInfoPlugin';
+export const CHANNEL_ENVIRONMENT = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
 
 /** A form whose typed text a failed submit must keep. */
 export interface PageFaultForm {
@@ -47,6 +48,7 @@ const USER: [string, string][] = [
 ];
 
 const ORDER = '/staffmobile/order/forward/';
+const PROFILE = '/staffmobile/profile/';
 const PROM = '/staffmobile/cart/prom/';
 const DEPOSIT = '/staffmobile/cart/deposit/';
 const GUIDE_CART = '/staffmobile/cart/guidecart/';
@@ -116,5 +118,24 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
       submit: '[data-qz="saleCartCommonButton_defaultGreen"]',
       endpoint: GUIDE_CART + 'saveInvoice',
     },
+  },
+  { key: 'weave://minehomepage', args: () => ({}), endpoints: [HOME + 'homePage'], channels: [[CHANNEL_USER_INFO, 'getUserInfo']], ready: '[data-qz="MineHomeItem"]' },
+  {
+    key: 'weave://weave_mineSettingPage',
+    args: () => ({ userLoginType: '' }),
+    endpoints: [],
+    channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
+    ready: '[data-qz="MineSettingContent"]',
+  },
+  {
+    key: 'weave://personInfPage',
+    args: () => ({}),
+    endpoints: [PROFILE + 'my/getPersonInfo', PROFILE + 'video/getGuideCategoryInfo'],
+    // The page fetches its own environment every time it opens.
+    channels: [
+      [CHANNEL_ENVIRONMENT, 'getDefaultUrl'],
+      [CHANNEL_ENVIRONMENT, 'getEnvironment'],
+    ],
+    ready: '[data-qz="GroupListView"]',
   },
 ];

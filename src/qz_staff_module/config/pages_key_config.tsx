@@ -107,6 +107,7 @@ export class QZPagesKeyConfig {
       () => import('../pages/sale_cart/sc_jjhg/sc_jjhg_page').then((m) => m.QZSaleCartJJHGPage),
       'map',
     ),
+    'weave://minehomepage': pageRoute(() => import('../pages/mine/mine_home').then((m) => m.MineHomePageRoute), 'none'),
     'weave://commontabpage': pageRoute(
       () => import('../pages/common_tab_page/common_tab_page').then((m) => m.CommonTabPage),
       'map',
@@ -122,6 +123,14 @@ export class QZPagesKeyConfig {
     'weave://ordershippingandinstallpage': pageRoute(
       () => import('../pages/order/order_shipping/os_view/order_shipping_install_page').then((m) => m.OrderShippingAndInstallPage),
       'map',
+    ),
+    'weave://weave_mineSettingPage': pageRoute(
+      () => import('../pages/mine/mine_setting/mine_setting').then((m) => m.MineSettingPage),
+      'map',
+    ),
+    'weave://personInfPage': pageRoute(
+      () => import('../pages/staffPersonInf/staff_personInf').then((m) => m.StaffPersoninfPage),
+      'none',
     ),
   };
 

@@ -18,6 +18,11 @@ export interface QZBottomSheetOptions {
   forcedShow?: boolean;
   height?: number;
   titleName?: string | null;
+  /**
+   * A sheet of the caller's own drawing in place of the kit's panel (title
+   * bar, content, "确定"), on a transparent background; given the sheet's close.
+   */
+  customBody?: (dismiss: () => boolean) => ReactNode;
 }
 
 export interface QZFBottomSheetWidgetProps {
@@ -84,6 +89,7 @@ function isTextInput(el: EventTarget | null): boolean {
 interface SheetViewProps extends Omit<QZFBottomSheetWidgetProps, 'height'> {
   height?: number;
   closing: boolean;
+  customBody?: (dismiss: () => boolean) => ReactNode;
 }
 
 function SheetView(props: SheetViewProps) {
@@ -152,7 +158,7 @@ function SheetView(props: SheetViewProps) {
         <div className={styles.area}>
           <div className={styles.enter}>
             <div
-              className={`${styles.panel} ${settling ? styles.settling : ''}`}
+              className={`${styles.panel} ${props.customBody ? styles.custom : ''} ${settling ? styles.settling : ''}`}
               role="dialog"
               aria-modal="true"
               aria-label={props.titleName || undefined}
@@ -171,7 +177,7 @@ function SheetView(props: SheetViewProps) {
               }}
               onTransitionEnd={() => setSettling(false)}
             >
-              <QZFBottomSheetWidget {...props} height={sheetHeight} />
+              {props.customBody ? props.customBody(dismiss) : <QZFBottomSheetWidget {...props} height={sheetHeight} />}
             </div>
           </div>
         </div>
@@ -191,7 +197,7 @@ export class QZCBottomSheet {
   static _open: OpenSheet[] = [];
 
   static showBottomSheet(context: QZBuildContext | null | undefined, content: ReactNode, options: QZBottomSheetOptions = {}): Promise<void> {
-    const { bottom, closeCallBack, closeIconWidget, contentTopPadding = 45.0, forcedShow = false, height, titleName } = options;
+    const { bottom, closeCallBack, closeIconWidget, contentTopPadding = 45.0, forcedShow = false, height, titleName, customBody } = options;
     if (!forcedShow && QZCBottomSheet._isShow) return Promise.resolve();
     QZCBottomSheet._isShow = true;
     return new Promise<void>((resolve) => {
@@ -222,6 +228,7 @@ export class QZCBottomSheet {
               contentTopPadding={contentTopPadding}
               height={height}
               titleName={titleName}
+              customBody={customBody}
             />
           ),
           { context, exitMs: kSheetExitMs, onClosed: finish },
