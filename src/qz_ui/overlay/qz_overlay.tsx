@@ -144,6 +144,8 @@ export function insertOverlay(node: ReactNode, options: InsertOptions = {}): Ove
       removed = true;
       // Unmounting inside another root's render is not allowed; a microtask is.
       queueMicrotask(() => {
+        // The document is gone (the page unloaded meanwhile): nothing is left to unmount from.
+        if (typeof window === 'undefined' || !holder.ownerDocument.defaultView) return;
         root.unmount();
         holder.remove();
       });
