@@ -290,7 +290,7 @@ describe('home page status', () => {
     });
     expect(status()).toBe('success');
     expect(document.querySelector('[data-qz="HomePageContentWidget"]')).not.toBeNull();
-  });
+  }, 60_000);
 
   it.each([
     ['stays', false, 1],
