@@ -36,6 +36,13 @@ export const PAGE_SAMPLES: PageSample[] = [
   { key: 'weave://minehomepage', label: '我', args: () => ({}) },
   { key: 'weave://weave_mineSettingPage', label: '设置', args: () => ({ userLoginType: '' }) },
   { key: 'weave://personInfPage', label: '个人信息', args: () => ({}) },
+  { key: 'weave://saleCartSearchPage', label: '顾客导购车', args: () => ({}) },
+  {
+    key: 'weave://saleCartSearchResultPage',
+    label: '顾客导购车 · 搜索',
+    args: () => ({ tipStr: '搜索会员/商品编码/导购员编号', businessTypeStr: '1' }),
+  },
+  { key: 'weave://saleCartUseCouponPage', label: '多品使用营销券', args: () => ({ guideCartId: 'GC0001', customerId: 'C0001' }) },
   { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
   { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
   { key: 'weave://devhost_analytics', label: '埋点探针（模拟宿主）', args: () => ({ title: '埋点探针' }) },

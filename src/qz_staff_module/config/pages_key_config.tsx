@@ -9,6 +9,7 @@ import {
   QZSCInvoiceIsSubmitDataProvider,
   QZSCInvoiceProvider,
 } from '../pages/sale_cart/sc_invoice/sc_invoice_model/sc_invoice_provider';
+import { QZSCSearchProvider } from '../pages/sale_cart/sc_common/sc_search_provider';
 
 /**
  * How a page gets the arguments its container was opened with:
@@ -99,8 +100,20 @@ export class QZPagesKeyConfig {
       () => import('../pages/allTools/all_tools_home').then((m) => m.AllToolsHomeRoute),
       'none',
     ),
+    'weave://saleCartSearchPage': pageRoute(
+      () => import('../pages/sale_cart/sc_search/sc_search_view/sc_search_page').then((m) => m.QZSCSearchPage),
+      'none',
+    ),
+    'weave://saleCartSearchResultPage': pageRoute(
+      () => import('../pages/sale_cart/sc_search/sc_search_view/sc_search_result_page').then((m) => m.QZSCSearchResultPage),
+      'map',
+    ),
     'weave://saleCartMjmzPage': pageRoute(
       () => import('../pages/sale_cart/sc_mjmz/sc_mjmz_page').then((m) => m.QZSaleCartMjmzPage),
+      'map',
+    ),
+    'weave://saleCartUseCouponPage': pageRoute(
+      () => import('../pages/sale_cart/sc_useCoupon/sc_useCoupon_view/sc_useCoupon_page').then((m) => m.QZSaleCartUseCouponPage),
       'map',
     ),
     'weave://saleCartJJHGPage': pageRoute(
@@ -144,6 +157,7 @@ export class QZPagesKeyConfig {
     providerOf(QZPShowSaleData, () => new QZPShowSaleData()),
     providerOf(QZPOnline, () => new QZPOnline(homePageManager.curOnlineStatusItem)),
     providerOf(QZSCInvoiceProvider, () => new QZSCInvoiceProvider()),
+    providerOf(QZSCSearchProvider, () => new QZSCSearchProvider()),
     providerOf(QZSCInvoiceIsSubmitDataProvider, () => new QZSCInvoiceIsSubmitDataProvider()),
   ];
 }

@@ -1,0 +1,72 @@
+import { personalArea } from '../../../../../qz_analytics/personal_area';
+import { QZNetWorkImageWidget } from '../../../../../qz_cached_network_image/qz_network_image_widget';
+import { argb, QZColors } from '../../../../../qz_ui/color';
+import * as routes from '../../../../utils/routes';
+import rightArrow from '../assets/images/saleGuide_cart_search_rightArrow.png';
+import goodsNotData from '../assets/images/saleGuide_cart_search_goods_notData.png';
+import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
+import { customerLine, type QZSCCustomerCartItem } from '../sc_search_model/sc_customer_cart_item';
+import styles from './sc_search_item.module.css';
+
+export const kSCSearchToSaleCartUrlKey = 'SCSearchToSaleCartUrlKey';
+const PRESELL_ORANGE = 0xffff4800;
+
+/** The map that opens the host's cart: presell "2", else the list's type ("1" retail, "4" corporate). */
+export function saleCartOpenParams(item: QZSCCustomerCartItem, businessType: QZSCSearchBusinessType): Record<string, unknown> {
+  const type = item.type === 'PRESELL' ? '2' : businessType === QZSCSearchBusinessType.company ? '4' : '1';
+  return { customerId: item.customerId, businessType: type, customerType: item.customerType };
+}
+
+/** One customer's cart; a tap opens the host's cart page for that customer. */
+export function QZSCSearchItem({ item, businessType }: { item: QZSCCustomerCartItem; businessType: QZSCSearchBusinessType }) {
+  const images = item.images ?? [];
+  const grey = argb(QZColors.hintGrey);
+  return (
+    <div
+      className={styles.card}
+      data-qz="QZSCSearchItem"
+      role="button"
+      // The card shows the customer's name and phone.
+      {...personalArea}
+      onClick={() => {
+        routes.open(kSCSearchToSaleCartUrlKey, { urlParams: saleCartOpenParams(item, businessType) }).catch(() => undefined);
+      }}
+    >
+      <div className={styles.firstRow}>
+        {item.isPresell ? (
+          <span className={styles.badge} style={{ background: argb(PRESELL_ORANGE) }}>
+            预售
+          </span>
+        ) : null}
+        <span className={styles.customer} style={{ color: argb(QZColors.nearBlack) }} data-qz="SCCustomerLine">
+          {customerLine(item)}
+        </span>
+        <span className={styles.time} style={{ color: grey }}>
+          {item.createTime}
+        </span>
+      </div>
+      {images.length > 0 ? (
+        <div className={styles.goodsRow}>
+          <div className={styles.strip}>
+            {images.map((url, i) => (
+              <div key={i} className={styles.thumb}>
+                <QZNetWorkImageWidget url={url} width={63} height={63} fit="fill" />
+              </div>
+            ))}
+          </div>
+          {item.count !== '' ? (
+            <div className={styles.count} style={{ color: grey }} data-qz="SCCartCount">
+              {'共' + item.count + '件'}
+              <img className={styles.arrow} src={rightArrow} alt="" />
+            </div>
+          ) : null}
+        </div>
+      ) : (
+        <div className={styles.noGoods} style={{ color: grey }}>
+          <img className={styles.noGoodsImage} src={goodsNotData} alt="" />
+          导购车内已无商品
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useContainer } from '../../../../../platform/container';
+import { debugPrint } from '../../../../../platform/debug/debug_print';
+import { qz_common_appBar_all_custom } from '../../../../../qz_ui/app_bar/qz_common_app_bar';
+import { argb, QZColors } from '../../../../../qz_ui/color';
+import { QZCProgressHud } from '../../../../../qz_ui/progress_hud/qz_c_progress_hud';
+import { applyFormatters, type TextEditingValue } from '../../../../../qz_ui/text_field/editing';
+import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
+import * as routes from '../../../../utils/routes';
+import type { MapPageProps } from '../../../../config/pages_key_config';
+import { saleCartCommonFailedPage, saleCartCommonNotDataPage } from '../../sc_common/sc_common_view';
+import { scInputFilter } from '../../sc_common/sc_input_filter';
+import searchIcon from '../assets/images/saleGuide_searchVC_nav_search.png';
+import { kSCBusinessTypeLabel, QZSCSearchCommonUtil } from '../sc_search_common/sc_search_common_util';
+import { QZSCCustomerCartQuery } from '../sc_search_model/sc_customer_cart_query';
+import type { QZSCCustomerCartItem } from '../sc_search_model/sc_customer_cart_item';
+import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
+import { QZSCSearchItem } from './sc_search_item';
+import styles from './sc_search_result_page.module.css';
+
+export const kSCEmptyKeywordToast = '请输入要搜索的内容';
+export const kSCNoResultText = '抱歉，没有找到相关内容';
+const kBackImage = '/assets/images/nav_btn_back.png';
+const CURSOR_GREEN = 0xff0bb887;
+const FOCUS_DELAY_MS = 500;
+const FORMATTERS = [scInputFilter];
+
+type ResultView = { kind: 'none' } | { kind: 'pending' } | { kind: 'failed' } | { kind: 'answered'; list: QZSCCustomerCartItem[] };
+
+/** The hint of the field: "tipStr" as text; an absent one is stored as "". */
+export function resultPageHint(args: Record<string, unknown> | undefined): string {
+  if (!args) return '';
+  if (args.tipStr === undefined || args.tipStr === null) {
+    args.tipStr = '';
+    return '';
+  }
+  return String(args.tipStr);
+}
+
+/** The keyword search of the customers' carts of one business type. */
+export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
+  const uniqueId = useContainer()?.uniqueId;
+  const [hint] = useState(() => resultPageHint(args));
+  const [businessType] = useState(() => QZSCSearchCommonUtil.getBusinessTypeWithStr(args?.businessTypeStr));
+  const label = kSCBusinessTypeLabel[businessType];
+  const [value, setValue] = useState<TextEditingValue>({ text: '', selection: { start: 0, end: 0 } });
+  const valueRef = useRef(value);
+  valueRef.current = value;
+  const [view, setView] = useState<ResultView>({ kind: 'none' });
+  const inputRef = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  const searchSeq = useRef(0);
+  const alive = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    // The keyboard opens a moment after the page has appeared.
+    const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+      debugPrint('开始 searchPage dispose --------   ');
+    };
+  }, []);
+
+  // Keep the caret where the filtered edit put it.
+  useEffect(() => {
+    const el = inputRef.current;
+    if (!el || composing.current || el.ownerDocument.activeElement !== el) return;
+    if (el.selectionStart !== value.selection.start || el.selectionEnd !== value.selection.end) {
+      el.setSelectionRange(value.selection.start, value.selection.end);
+    }
+  }, [value]);
+
+  const edit = (el: HTMLInputElement) => {
+    const next = { text: el.value, selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length } };
+    // A composition is shown as typed; the filter sees the committed text.
+    setValue(composing.current ? next : applyFormatters(valueRef.current, next, FORMATTERS));
+  };
+
+  const search = (fromKeyboard: boolean) => {
+    const text = valueRef.current.text;
+    if (text.length === 0) {
+      QZToast.show(kSCEmptyKeywordToast, uniqueId ? { uniqueId } : undefined);
+      if (fromKeyboard) inputRef.current?.focus();
+      return;
+    }
+    if (inputRef.current && inputRef.current.ownerDocument.activeElement === inputRef.current) inputRef.current.blur();
+    const seq = ++searchSeq.current;
+    setView({ kind: 'pending' });
+    QZRSCSearchHttp.getCustomerCart(uniqueId ? { uniqueId } : undefined, businessType, { keyWord: text })
+      .then((reply) => QZSCCustomerCartQuery.fromJson(reply))
+      .then(
+        (answer) => {
+          if (alive.current && seq === searchSeq.current) setView({ kind: 'answered', list: answer.customerCartList });
+        },
+        () => {
+          if (alive.current && seq === searchSeq.current) setView({ kind: 'failed' });
+        },
+      );
+  };
+
+  const back = (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="返回"
+      data-qz="SCResultBack"
+      onClick={() => void routes.closeCurrent(uniqueId)}
+    >
+      <img className={styles.backImage} src={kBackImage} alt="" />
+    </button>
+  );
+  const field = (
+    <div className={styles.field} style={{ background: argb(QZColors.fieldBackground) }}>
+      <img className={styles.fieldIcon} src={searchIcon} alt="" />
+      <input
+        ref={inputRef}
+        className={styles.input}
+        data-qz="SCResultField"
+        type="text"
+        enterKeyHint="search"
+        autoComplete="off"
+        placeholder={hint}
+        value={value.text}
+        style={
+          {
+            color: argb(QZColors.nearBlack),
+            caretColor: argb(CURSOR_GREEN),
+            '--qz-hint-color': argb(QZColors.hintGrey),
+          } as CSSProperties
+        }
+        onChange={(e) => edit(e.currentTarget)}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          edit(e.currentTarget);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing || composing.current) return;
+          e.preventDefault();
+          search(true);
+        }}
+      />
+    </div>
+  );
+  const searchAction = (
+    <button
+      type="button"
+      className={styles.searchAction}
+      data-qz="SCResultSearch"
+      style={{ color: argb(QZColors.nearBlack) }}
+      onClick={() => search(false)}
+    >
+      搜索
+    </button>
+  );
+
+  let body = null;
+  if (view.kind === 'pending')
+    body = (
+      <div className={styles.progress} data-qz="SCResultProgress">
+        <QZCProgressHud />
+      </div>
+    );
+  else if (view.kind === 'failed') body = saleCartCommonFailedPage(() => search(false));
+  else if (view.kind === 'answered')
+    body =
+      view.list.length === 0 ? (
+        saleCartCommonNotDataPage(kSCNoResultText)
+      ) : (
+        <div className={styles.list} data-qz="SCResultList">
+          <div style={{ height: 5 }} />
+          {view.list.map((item, i) => (
+            <QZSCSearchItem key={i} item={item} businessType={businessType} />
+          ))}
+        </div>
+      );
+
+  return (
+    <div className={styles.page} data-qz="QZSCSearchResultPage" style={{ background: argb(0xfff5f5f5) }}>
+      {qz_common_appBar_all_custom(field, back, [searchAction])}
+      <div className={styles.header} data-qz="SCResultHeader" style={{ color: argb(QZColors.nearBlack) }}>
+        {label + ':'}
+      </div>
+      <div className={styles.rest}>{body}</div>
+    </div>
+  );
+}
