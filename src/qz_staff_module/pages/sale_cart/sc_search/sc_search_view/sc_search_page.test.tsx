@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrint } from '../../../../../platform/debug/debug_print';
+import { ValueProvider } from '../../../../../platform/state';
+import { QZRouter } from '../../../../../qz_common/router/qz_router';
+import { QZSCSearchProvider } from '../../sc_common/sc_search_provider';
+import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
+import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
+import { QZSCSearchPage } from './sc_search_page';
+
+interface Pending {
+  type: QZSCSearchBusinessType;
+  page: number | undefined;
+  resolve: (r: Record<string, unknown>) => void;
+  reject: (e: unknown) => void;
+}
+
+let pending: Pending[];
+
+function carts(prefix: string, n: number) {
+  return Array.from({ length: n }, (_, i) => ({ customerId: `${prefix}${i}`, name: `${prefix}顾客${i}`, mobile: '13800000000' }));
+}
+
+function reply(prefix: string, n: number, totalPages: string) {
+  return { status: '200', totalPages, defaultMsg: '搜索会员', resultTip: '共几位顾客', customerCartList: carts(prefix, n) };
+}
+
+function renderPage(provider = new QZSCSearchProvider()) {
+  render(
+    <StrictMode>
+      <ValueProvider type={QZSCSearchProvider} value={provider}>
+        <QZSCSearchPage />
+      </ValueProvider>
+    </StrictMode>,
+  );
+  return provider;
+}
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setDebugPrint(() => {});
+  pending = [];
+  vi.spyOn(QZRSCSearchHttp, 'getCustomerCart').mockImplementation(
+    (_ctx, type, options) =>
+      new Promise((resolve, reject) => {
+        pending.push({ type, page: options?.currPage, resolve, reject });
+      }),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('search page', () => {
+  it('starts on retail with one request for page 1, whatever the last visit ended on', async () => {
+    const provider = new QZSCSearchProvider();
+    provider.setupSearchBuinessType(QZSCSearchBusinessType.company);
+    renderPage(provider);
+    await settle();
+    expect(pending.map((p) => [p.type, p.page])).toEqual([[QZSCSearchBusinessType.normal, 1]]);
+    expect(screen.getByRole('tab', { name: '零售导购' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('loads to "没有更多" and a redraw keeps the three pages', async () => {
+    renderPage();
+    await settle();
+    pending[0].resolve(reply('a', 20, '3'));
+    await settle();
+    expect(pending.at(-1)!.page).toBe(2);
+    pending[1].resolve(reply('b', 20, '3'));
+    await settle();
+    expect(pending.at(-1)!.page).toBe(3);
+    pending[2].resolve(reply('c', 5, '3'));
+    await settle();
+    // The tip update notifies and redraws the page.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('共几位顾客')).toBeTruthy();
+    expect(document.querySelectorAll('[data-qz="QZSCSearchItem"]')).toHaveLength(45);
+    expect(screen.getByText('没有更多')).toBeTruthy();
+    expect(pending).toHaveLength(3);
+  });
+
+  it('switches to corporate: the list empties, page 1 of "4" is asked; the selected tab sends nothing', async () => {
+    renderPage();
+    await settle();
+    pending[0].resolve(reply('a', 3, '1'));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '零售导购' }));
+    await settle();
+    expect(pending).toHaveLength(1);
+    fireEvent.click(screen.getByRole('tab', { name: '对公导购' }));
+    await settle();
+    expect(document.querySelectorAll('[data-qz="QZSCSearchItem"]')).toHaveLength(0);
+    expect(document.querySelector('[data-qz="SCSearchProgress"]')).toBeTruthy();
+    expect(pending.map((p) => [p.type, p.page])).toEqual([
+      [QZSCSearchBusinessType.normal, 1],
+      [QZSCSearchBusinessType.company, 1],
+    ]);
+    pending[1].resolve(reply('corp', 2, '1'));
+    await settle();
+    expect(screen.getByText('corp顾客0: 13800000000')).toBeTruthy();
+  });
+
+  it('shows the failed page on a failed first load and recovers with "刷新"', async () => {
+    renderPage();
+    await settle();
+    pending[0].reject(new Error('请求错误'));
+    await settle();
+    fireEvent.click(screen.getByText('刷新'));
+    await settle();
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(reply('a', 1, '1'));
+    await settle();
+    expect(screen.getByText('a顾客0: 13800000000')).toBeTruthy();
+  });
+
+  it('shows "暂无顾客导购车数据" when the first answer has no carts', async () => {
+    renderPage();
+    await settle();
+    pending[0].resolve(reply('a', 0, '0'));
+    await settle();
+    expect(screen.getByText('暂无顾客导购车数据')).toBeTruthy();
+  });
+
+  it('opens the result page with the box tip and the type', async () => {
+    const push = vi.spyOn(QZRouter.instance, 'push').mockResolvedValue(undefined);
+    renderPage();
+    await settle();
+    pending[0].resolve(reply('a', 1, '1'));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    fireEvent.click(screen.getByText('搜索会员'));
+    expect(push).toHaveBeenCalledWith('weave://saleCartSearchResultPage', { urlParams: { tipStr: '搜索会员', businessTypeStr: '1' } });
+  });
+});
