@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useContainer } from '../../../../../platform/container';
+import { personalArea } from '../../../../../qz_analytics/personal_area';
 import { debugPrint } from '../../../../../platform/debug/debug_print';
 import { qz_common_appBar_all_custom } from '../../../../../qz_ui/app_bar/qz_common_app_bar';
 import { argb, QZColors } from '../../../../../qz_ui/color';
@@ -112,7 +113,8 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
     </button>
   );
   const field = (
-    <div className={styles.field} style={{ background: argb(QZColors.fieldBackground) }}>
+    // The keyword is often a customer's name or phone.
+    <div className={styles.field} style={{ background: argb(QZColors.fieldBackground) }} {...personalArea}>
       <img className={styles.fieldIcon} src={searchIcon} alt="" />
       <input
         ref={inputRef}
