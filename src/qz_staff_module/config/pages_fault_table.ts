@@ -96,6 +96,27 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
     channels: [],
     ready: '[data-qz="QZSaleCartDJFBDepositView"]',
   },
+  {
+    key: 'weave://saleCartSearchPage',
+    args: () => ({}),
+    endpoints: [GUIDE_CART + 'customerCartQuery'],
+    channels: [],
+    ready: '[data-qz="QZSCSearchItem"]',
+  },
+  {
+    key: 'weave://saleCartSearchResultPage',
+    args: () => ({ tipStr: '搜索会员/商品编码/导购员编号', businessTypeStr: '1' }),
+    endpoints: [],
+    channels: [],
+    ready: '[data-qz="SCResultHeader"]',
+  },
+  {
+    key: 'weave://saleCartUseCouponPage',
+    args: () => ({ guideCartId: 'GC0001', customerId: 'C0001' }),
+    endpoints: [GUIDE_CART + 'coupons'],
+    channels: [],
+    ready: '[data-qz="SCCouponStoreTip"]',
+  },
   { key: 'weave://saleCartMjmzPage', args: promCart, endpoints: [PROM + 'queryProms'], channels: [], ready: '[data-qz="QZSaleCartMjmzPromView"]' },
   {
     key: 'weave://saleCartJJHGPage',
