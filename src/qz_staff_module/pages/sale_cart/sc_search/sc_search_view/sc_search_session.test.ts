@@ -119,7 +119,7 @@ describe('answer sequences', () => {
     expect(t.calls[1].page).toBe(2);
     t.calls[1].resolve(answer(['p2'], '3'));
     await flush();
-    expect(t.controller.footerStatus).toBe('idle');
+    expect(t.controller.footerStatus).toBe('loaded');
     t.loadMore();
     expect(t.calls[2].page).toBe(3);
     t.calls[2].resolve(answer(['p3'], '3'));
