@@ -5,7 +5,7 @@ import {
   couponCheckState,
   QZSaleCartCouponModel,
   QZSaleCartUseCouponItemType as T,
-  useCouponForm,
+  couponUseForm,
 } from './sc_useCoupon_model';
 
 const c = (id: string, extra: Record<string, unknown> = {}) => ({ couponId: id, available: 'Y', ...extra });
@@ -100,7 +100,7 @@ describe('coupon model', () => {
   ])('selected %s sends operationType %s with the arguments first', (selected, op, scene) => {
     const coupon = QZSaleCartCouponModel.fromJson({ couponId: 'G1', selected, count: '2' });
     coupon.scene = scene;
-    const form = useCouponForm({ guideCartId: 'GC0001', customerId: 'C0001' }, coupon);
+    const form = couponUseForm({ guideCartId: 'GC0001', customerId: 'C0001' }, coupon);
     expect(Object.entries(form)).toEqual([
       ['guideCartId', 'GC0001'],
       ['customerId', 'C0001'],

@@ -119,7 +119,7 @@ export function buildCouponRows(reply: JsonMap): QZSaleCartUseCouponItemModel[] 
 }
 
 /** The useCoupon form: the page's arguments, then the coupon, the operation ("2" cancels), count and scene. */
-export function useCouponForm(args: Record<string, unknown>, coupon: QZSaleCartCouponModel): Record<string, unknown> {
+export function couponUseForm(args: Record<string, unknown>, coupon: QZSaleCartCouponModel): Record<string, unknown> {
   return {
     ...args,
     couponId: coupon.couponId,

@@ -10,7 +10,7 @@ import type { PageContext } from '../../../home_page_new/home_page_context';
 import { saleCartCommonButton_defaultGreen, saleCartCommonFailedPage } from '../../sc_common/sc_common_view';
 import {
   buildCouponRows,
-  useCouponForm,
+  couponUseForm,
   type QZSaleCartCouponModel,
   type QZSaleCartUseCouponItemModel,
 } from '../sc_useCoupon_model/sc_useCoupon_model';
@@ -80,8 +80,10 @@ export function QZSaleCartUseCouponPage({ arguments: args }: MapPageProps) {
   const gotoUseCoupon = (coupon: QZSaleCartCouponModel) => {
     if (busy.current) return;
     busy.current = true;
-    const form = useCouponForm(args ?? {}, coupon);
+    const form = couponUseForm(args ?? {}, coupon);
     setFlags({ loading: true, failed: false, content: true });
+    // A request named after its endpoint ("useCoupon"), not a hook.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     QZRSaleCartUseCouponHttp.useCoupon(contextRef.current, form).then(
       () => {
         if (alive.current) query();
