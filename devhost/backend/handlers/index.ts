@@ -10,3 +10,4 @@ import './sale_cart_promotions';
 import './deposit';
 import './sale_cart_invoice';
 import './profile';
+import './staff_account';

@@ -132,6 +132,11 @@ export class QZPagesKeyConfig {
       () => import('../pages/staffPersonInf/staff_personInf').then((m) => m.StaffPersoninfPage),
       'none',
     ),
+    'weave://addAddressPage': pageRoute(() => import('../pages/account/add_address/add_address').then((m) => m.AddAddress), 'map'),
+    'weave://weave_mineVideoQRCodePage': pageRoute(
+      () => import('../pages/mine/mine_guide_qrcode/mine_guide_qrcode').then((m) => m.MineGuideQRCodePage),
+      'none',
+    ),
   };
 
   /**
