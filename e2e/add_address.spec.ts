@@ -36,7 +36,7 @@ async function chooseArea(page: Page, layer: Locator): Promise<OpenEntry> {
   await clearLog(page);
   await layer.locator('[data-qz="DistributeItemValue"]').click();
   const opened = await waitForLogEntry<OpenEntry>(page, (e) => e.kind === 'open' && e.name === 'AddressAreaUrlKey');
-  await topNative(page).getByRole('option', { name: '浙江省杭州市西湖区西溪街道' }).click();
+  for (const name of ['浙江省', '杭州市', '西湖区', '西溪街道']) await topNative(page).getByRole('option', { name }).click();
   await expect(layer.getByText('浙江省杭州市西湖区西溪街道')).toBeVisible();
   return opened;
 }
