@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HybridContainer, RootApp, type RouteSettings } from '../../../../platform/container';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
 import { FakeHostTransport } from '../../../../platform/host/fake_transport';
@@ -37,7 +37,7 @@ let saves: Pending[];
 const pickers = new Set<string>();
 /** The containers of ours that were closed (not the pickers). */
 const pageCloses = () => host.closes.filter((c) => !pickers.has(c.uniqueId));
-let toast: ReturnType<typeof vi.spyOn<typeof QZToast, 'show'>>;
+let toast: MockInstance<typeof QZToast.show>;
 
 function setUp(platform: 'android' | 'ios', location: unknown = { latitude: 31.188121, longitude: 121.436842 }) {
   host = new FakeHostTransport(platform);
