@@ -43,6 +43,7 @@ export const PAGE_SAMPLES: PageSample[] = [
   { key: 'weave://personInfPage', label: '个人信息', args: () => ({}) },
   { key: 'weave://addAddressPage', label: '新增收货人地址', args: () => addAddressArgs() },
   { key: 'weave://weave_mineVideoQRCodePage', label: '视频导购二维码', args: () => ({}) },
+  { key: 'weave://weave_mineVideoPermissionsPage', label: '视频导购', args: () => ({}) },
   { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
   { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
   { key: 'weave://devhost_analytics', label: '埋点探针（模拟宿主）', args: () => ({ title: '埋点探针' }) },

@@ -161,4 +161,11 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
     channels: [],
     ready: '[data-qz="MineGuideQRCodeContent"]',
   },
+  {
+    key: 'weave://weave_mineVideoPermissionsPage',
+    args: () => ({}),
+    endpoints: [PROFILE + 'video/getGuideCategoryInfo'],
+    channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
+    ready: '[data-qz="MineVideoPermissionsList"]',
+  },
 ];

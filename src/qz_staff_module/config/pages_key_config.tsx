@@ -133,6 +133,10 @@ export class QZPagesKeyConfig {
       'none',
     ),
     'weave://addAddressPage': pageRoute(() => import('../pages/account/add_address/add_address').then((m) => m.AddAddress), 'map'),
+    'weave://weave_mineVideoPermissionsPage': pageRoute(
+      () => import('../pages/mine/mine_video_permissions/mine_video_permissions').then((m) => m.MineVideoPermissionsPage),
+      'none',
+    ),
     'weave://weave_mineVideoQRCodePage': pageRoute(
       () => import('../pages/mine/mine_guide_qrcode/mine_guide_qrcode').then((m) => m.MineGuideQRCodePage),
       'none',

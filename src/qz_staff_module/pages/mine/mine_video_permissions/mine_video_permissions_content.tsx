@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { argb } from '../../../../qz_ui/color';
 import { sp } from '../../../../qz_ui/text_scale';
 import { open } from '../../../utils/routes';
-import arrowGraySmall from './assets/images/icon_arrow_gray_small.png';
+import arrowGraySmall from '../assets/images/icon_arrow_gray_small.png';
 import styles from './mine_video_permissions.module.css';
 
 const kPressed = 0xfff3f5f7;
