@@ -15,6 +15,11 @@ function saleCartPromArgs(): Record<string, unknown> {
   return { storeCode: 'SH0021', guideCartId: 'GC20261228001', custNo: 'C000000001', sellerBillIds: ['SB20261228001', 'SB20261228002'] };
 }
 
+/** What the host's order page opens the add-address page with: the customer's user id and the order's own parameters. */
+function addAddressArgs(): Record<string, unknown> {
+  return { get_new_address_key: 'C000000001', open_order_params_key: { orderSource: 'guideCart', guideCartId: 'GC20261228001' } };
+}
+
 export const PAGE_SAMPLES: PageSample[] = [
   { key: 'weave://commontabpage', label: '标签容器 · 首页', args: () => ({ route: 'weave://homepage' }) },
   { key: 'weave://homepage', label: '首页', args: () => ({}) },
@@ -43,6 +48,9 @@ export const PAGE_SAMPLES: PageSample[] = [
     args: () => ({ tipStr: '搜索会员/商品编码/导购员编号', businessTypeStr: '1' }),
   },
   { key: 'weave://saleCartUseCouponPage', label: '多品使用营销券', args: () => ({ guideCartId: 'GC0001', customerId: 'C0001' }) },
+  { key: 'weave://addAddressPage', label: '新增收货人地址', args: () => addAddressArgs() },
+  { key: 'weave://weave_mineVideoQRCodePage', label: '视频导购二维码', args: () => ({}) },
+  { key: 'weave://weave_mineVideoPermissionsPage', label: '视频导购', args: () => ({}) },
   { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
   { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
   { key: 'weave://devhost_analytics', label: '埋点探针（模拟宿主）', args: () => ({ title: '埋点探针' }) },

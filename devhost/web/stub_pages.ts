@@ -7,6 +7,8 @@ import type { Plugin } from 'vite';
 const PAGES: Record<string, string> = {
   '/help_video.html': 'help_video.html',
   '/faq.html': 'faq.html',
+  '/category_brand.html': 'category_brand.html',
+  '/video_my_evaluate.html': 'video_my_evaluate.html',
 };
 
 export function devhostStubPages(): Plugin {

@@ -11,3 +11,4 @@ import './deposit';
 import './sale_cart_invoice';
 import './profile';
 import './sale_cart';
+import './staff_account';

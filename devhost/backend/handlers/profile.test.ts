@@ -43,6 +43,17 @@ describe('profile endpoints', () => {
     delete videoGuideOperations.testOn;
   });
 
+  it('"down" switches an approved service off and "up" on again, over the state "select" reads', async () => {
+    const backend = createBackend();
+    expect(await json(backend, VIDEO, { operFlag: 'down' })).toMatchObject({ serviceStatus: '3' });
+    expect(await json(backend, VIDEO, { operFlag: 'select' })).toMatchObject({ serviceStatus: '3' });
+    // Switching off what is off changes nothing.
+    expect(await json(backend, VIDEO, { operFlag: 'down' })).toMatchObject({ serviceStatus: '3' });
+    const on = await json(backend, VIDEO, { operFlag: 'up' });
+    expect(on).toMatchObject({ serviceStatus: '2', auditStatus: '2' });
+    expect(on.categoryList).toHaveLength(3);
+  });
+
   it('an avatar upload answers a new picture and becomes the user\'s and the record\'s avatar', async () => {
     const backend = createBackend();
     const channels = new HostChannels(backend);

@@ -49,6 +49,7 @@ export function videoGuideState(state: BackendState): VideoGuideState {
     categoryList: [
       { categoryName: '冰箱', brandName: '海尔、美的' },
       { categoryName: '空调', brandName: '格力' },
+      { categoryName: '洗衣机', brandName: '小天鹅、西门子' },
     ],
   }));
 }
@@ -63,6 +64,14 @@ export function videoGuideReply(v: VideoGuideState) {
  * of every operation is the service's state afterwards.
  */
 export const videoGuideOperations: Record<string, (v: VideoGuideState) => void> = {};
+
+// The permissions page's switch: "up" turns a granted, switched-off service on, "down" an approved one off.
+videoGuideOperations.up = (v) => {
+  if (v.serviceStatus === '3') Object.assign(v, { serviceStatus: '2', auditStatus: '2' });
+};
+videoGuideOperations.down = (v) => {
+  if (v.serviceStatus === '2' && v.auditStatus === '2') Object.assign(v, { serviceStatus: '3', auditStatus: '' });
+};
 
 const entry = (code: string, menuName: string, icon: string, path: string, content: string, menuStatus = '0') => ({
   code,

@@ -159,4 +159,34 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
     ],
     ready: '[data-qz="GroupListView"]',
   },
+  {
+    key: 'weave://addAddressPage',
+    args: () => ({ get_new_address_key: 'C000000001', open_order_params_key: { orderSource: 'guideCart' } }),
+    endpoints: [],
+    channels: [[CHANNEL_LOCATION, 'getLocation']],
+    ready: '[data-qz="AddressContent"]',
+    form: {
+      fields: [
+        { selector: 'input[name="name"]', text: '陈先生' },
+        { selector: 'input[name="phone"]', text: '13800000000' },
+        { selector: 'input[name="address"]', text: '文三路100号' },
+      ],
+      submit: '[data-qz="CommitButton"] button',
+      endpoint: '/staffmobile/profile/openCard/addAddress',
+    },
+  },
+  {
+    key: 'weave://weave_mineVideoQRCodePage',
+    args: () => ({}),
+    endpoints: ['/staffmobile/profile/accredit/generateQRToken'],
+    channels: [],
+    ready: '[data-qz="MineGuideQRCodeContent"]',
+  },
+  {
+    key: 'weave://weave_mineVideoPermissionsPage',
+    args: () => ({}),
+    endpoints: [PROFILE + 'video/getGuideCategoryInfo'],
+    channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
+    ready: '[data-qz="MineVideoPermissionsList"]',
+  },
 ];

@@ -137,9 +137,18 @@ export class QZPagesKeyConfig {
       () => import('../pages/order/order_shipping/os_view/order_shipping_install_page').then((m) => m.OrderShippingAndInstallPage),
       'map',
     ),
+    'weave://addAddressPage': pageRoute(() => import('../pages/account/add_address/add_address').then((m) => m.AddAddress), 'map'),
     'weave://weave_mineSettingPage': pageRoute(
       () => import('../pages/mine/mine_setting/mine_setting').then((m) => m.MineSettingPage),
       'map',
+    ),
+    'weave://weave_mineVideoPermissionsPage': pageRoute(
+      () => import('../pages/mine/mine_video_permissions/mine_video_permissions').then((m) => m.MineVideoPermissionsPage),
+      'none',
+    ),
+    'weave://weave_mineVideoQRCodePage': pageRoute(
+      () => import('../pages/mine/mine_guide_qrcode/mine_guide_qrcode').then((m) => m.MineGuideQRCodePage),
+      'none',
     ),
     'weave://personInfPage': pageRoute(
       () => import('../pages/staffPersonInf/staff_personInf').then((m) => m.StaffPersoninfPage),

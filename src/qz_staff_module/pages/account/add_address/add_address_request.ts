@@ -1,0 +1,101 @@
+import { QZNativeHttp } from '../../../../qz_plugin/qz_native_http';
+import { checkRequestSuccess, isCodeError } from '../../../api/qz_base_http';
+import { QZUrl } from '../../../api/qz_url';
+
+/** The eight area keys of the host's area picker, in the order the request writes them. */
+export const AREA_KEYS = [
+  'provinceId',
+  'cityId',
+  'districtId',
+  'townId',
+  'provinceName',
+  'cityName',
+  'districtName',
+  'townName',
+] as const;
+export type AreaKey = (typeof AREA_KEYS)[number];
+export type AreaFields = Partial<Record<AreaKey, string>>;
+
+/** The wire keys of a new address, in the order they are sent. */
+export const ADD_ADDRESS_KEYS = [
+  'name',
+  'phone',
+  'provinceId',
+  'cityId',
+  'districtId',
+  'townId',
+  'address',
+  'userId',
+  'cityName',
+  'townName',
+  'provinceName',
+  'districtName',
+] as const;
+export type AddAddressKey = (typeof ADD_ADDRESS_KEYS)[number];
+
+/** A new delivery address as the back end takes it; every field is absent until set. */
+export class AddAddressRequest {
+  name?: string;
+  phone?: string;
+  provinceId?: string;
+  cityId?: string;
+  districtId?: string;
+  townId?: string;
+  address?: string;
+  userId?: string;
+  cityName?: string;
+  townName?: string;
+  provinceName?: string;
+  districtName?: string;
+
+  /** All twelve keys in wire order; an absent field is a null entry. */
+  toJson(): Record<AddAddressKey, string | null> {
+    const out = {} as Record<AddAddressKey, string | null>;
+    for (const key of ADD_ADDRESS_KEYS) out[key] = this[key] ?? null;
+    return out;
+  }
+
+  /** The area as it stands (absent fields left out). */
+  area(): AreaFields {
+    const out: AreaFields = {};
+    for (const key of AREA_KEYS) if (this[key] !== undefined) out[key] = this[key];
+    return out;
+  }
+
+  setArea(area: AreaFields): void {
+    for (const key of AREA_KEYS) this[key] = area[key];
+  }
+}
+
+export const kAddAddressRequestError = '请求错误';
+
+export class QZAddAddressUrl {
+  static get addAddress(): string {
+    return QZUrl.host + '/staffmobile' + '/profile/openCard/addAddress';
+  }
+}
+
+export class QZAddAddressHttp {
+  /**
+   * Saves the address: the reply map on success; otherwise fails with the
+   * server's "msg" on an iOS code error, else with "请求错误". A failing
+   * environment set-up fails with its own error. Shows nothing itself.
+   */
+  static async addAddress(request: AddAddressRequest): Promise<Record<string, unknown>> {
+    if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
+    const reply = await QZNativeHttp.request(QZAddAddressUrl.addAddress, { params: request.toJson(), showFailure: true });
+    if (checkRequestSuccess(reply)) return reply;
+    if (isCodeError(reply)) {
+      const msg = (reply as Record<string, unknown>).msg;
+      throw new AddAddressFailure(typeof msg === 'string' ? msg : undefined);
+    }
+    throw new AddAddressFailure(kAddAddressRequestError);
+  }
+}
+
+/** A refused save; `text` is what the page shows, none when the server gave no text. */
+export class AddAddressFailure extends Error {
+  constructor(readonly text: string | undefined) {
+    super(text ?? 'add address refused');
+  }
+}

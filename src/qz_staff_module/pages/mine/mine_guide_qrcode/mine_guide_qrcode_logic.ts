@@ -1,0 +1,35 @@
+// The guide QR code's reply and validity, free of views and timers.
+
+/** A code the page can show: its token and its validity in milliseconds. */
+export interface GuideCode {
+  token: string;
+  /** Milliseconds the code stays valid from when it is first shown. */
+  expirationMs: bigint;
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** The code of a reply; undefined unless it has a text "token" and a decimal "expirationDate". */
+export function readGuideCode(reply: Record<string, unknown>): GuideCode | undefined {
+  const { token, expirationDate } = reply;
+  if (typeof token !== 'string' || typeof expirationDate !== 'string') return undefined;
+  if (!DECIMAL_INTEGER.test(expirationDate)) return undefined;
+  return { token, expirationMs: BigInt(expirationDate) };
+}
+
+/** "该二维码" + whole minutes (cut toward zero) + "分钟内有效，重新进入将更新". */
+export function validityText(expirationMs: bigint): string {
+  return '该二维码' + (expirationMs / 60000n).toString() + '分钟内有效，重新进入将更新';
+}
+
+/** When a code shown at `shownAt` expires: the validity cut to whole seconds after it. */
+export function expiryDeadline(shownAt: number, expirationMs: bigint): number {
+  return shownAt + Number(expirationMs / 1000n) * 1000;
+}
+
+/** Whether the tick at `now` ends the validity. */
+export function hasExpired(now: number, deadline: number): boolean {
+  return now >= deadline;
+}
+
+export const kGuideCodeExpired = '该二维码已失效，请刷新获取最新二维码';
