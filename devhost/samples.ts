@@ -1,5 +1,6 @@
 // What the panel offers to open and send; each sample is a fresh map on every read.
 import type { MainOptions } from '../src/qz_staff_module/main';
+import { multiAccountLoginRecord, noPostLoginRecord, singleAccountLoginRecord } from './backend/fixtures/positions';
 import { PROBE_EVENT, PROBE_PAGE_KEY, PROBE_WEB_URL } from './probe';
 
 export const KIT_PAGE_KEY = 'weave://devhost_kit';
@@ -51,6 +52,10 @@ export const PAGE_SAMPLES: PageSample[] = [
   { key: 'weave://addAddressPage', label: '新增收货人地址', args: () => addAddressArgs() },
   { key: 'weave://weave_mineVideoQRCodePage', label: '视频导购二维码', args: () => ({}) },
   { key: 'weave://weave_mineVideoPermissionsPage', label: '视频导购', args: () => ({}) },
+  { key: 'weave://choosePositionPage', label: '选择岗位', args: () => ({}) },
+  { key: 'weave://choosePositionPage', label: '选择岗位 · 登录多账号', args: multiAccountLoginRecord },
+  { key: 'weave://choosePositionPage', label: '选择岗位 · 登录单账号', args: singleAccountLoginRecord },
+  { key: 'weave://choosePositionPage', label: '选择岗位 · 登录无岗位', args: noPostLoginRecord },
   { key: KIT_PAGE_KEY, label: 'UI 组件（模拟宿主）', args: () => ({}) },
   { key: PROBE_PAGE_KEY, label: '边界探针（模拟宿主）', args: () => ({}) },
   { key: 'weave://devhost_analytics', label: '埋点探针（模拟宿主）', args: () => ({ title: '埋点探针' }) },

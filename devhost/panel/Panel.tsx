@@ -29,10 +29,14 @@ function OpenPage({ api }: { api: DevHostApi }) {
   const [key, setKey] = useState(PAGE_SAMPLES[0].key);
   const [args, setArgs] = useState(pretty(PAGE_SAMPLES[0].args()));
   const [error, setError] = useState('');
-  const pick = (k: string) => {
-    const sample = PAGE_SAMPLES.find((s) => s.key === k);
-    setKey(k);
-    if (sample) setArgs(pretty(sample.args()));
+  // By position: a key may have several samples (argument maps).
+  const [picked, setPicked] = useState(0);
+  const pick = (i: number) => {
+    const sample = PAGE_SAMPLES[i];
+    if (!sample) return;
+    setPicked(i);
+    setKey(sample.key);
+    setArgs(pretty(sample.args()));
     setError('');
   };
   const openIt = () => {
@@ -47,12 +51,12 @@ function OpenPage({ api }: { api: DevHostApi }) {
     <section className={styles.card}>
       <h2 className={styles.cardTitle}>打开页面</h2>
       <div className={styles.row}>
-        <select className={`${styles.select} ${styles.grow}`} aria-label="已知页面" value={PAGE_SAMPLES.some((s) => s.key === key) ? key : ''} onChange={(e) => pick(e.target.value)}>
+        <select className={`${styles.select} ${styles.grow}`} aria-label="已知页面" value={PAGE_SAMPLES[picked]?.key === key ? String(picked) : ''} onChange={(e) => pick(Number(e.target.value))}>
           <option value="" disabled>
             其他 key…
           </option>
-          {PAGE_SAMPLES.map((s) => (
-            <option key={s.key} value={s.key}>
+          {PAGE_SAMPLES.map((s, i) => (
+            <option key={i} value={String(i)}>
               {s.label} — {s.key}
             </option>
           ))}

@@ -12,3 +12,4 @@ import './sale_cart_invoice';
 import './profile';
 import './sale_cart';
 import './staff_account';
+import './choose_position';

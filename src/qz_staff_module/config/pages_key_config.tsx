@@ -154,6 +154,10 @@ export class QZPagesKeyConfig {
       () => import('../pages/staffPersonInf/staff_personInf').then((m) => m.StaffPersoninfPage),
       'none',
     ),
+    'weave://choosePositionPage': pageRoute(
+      () => import('../pages/choose_position/cp_page').then((m) => m.QZChoosePositionPage),
+      'map',
+    ),
   };
 
   /**
