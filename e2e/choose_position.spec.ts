@@ -16,10 +16,8 @@ function rows(layer: Locator): Locator {
 }
 
 /** Scrolls the list to its end, as a finger would, so the next page loads. */
-async function scrollToEnd(page: Page, layer: Locator) {
-  await rows(layer).last().scrollIntoViewIfNeeded();
-  await layer.locator('[data-qz="QZFRefreshListWidget"]').hover();
-  await page.mouse.wheel(0, 2000);
+async function scrollToEnd(layer: Locator) {
+  await layer.locator('[data-qz="MaterialFooter"]').scrollIntoViewIfNeeded();
 }
 
 function watchConsole(page: Page): string[] {
@@ -38,10 +36,10 @@ test('android: page through, search, pick a post and save; the host is told and 
   await expect(rows(layer).first()).toHaveAttribute('aria-checked', 'true');
   await screenshotPhone(page, 'choose_position_android_start');
 
-  await scrollToEnd(page, layer);
+  await scrollToEnd(layer);
   await expect(rows(layer)).toHaveCount(40);
   await expect(layer.locator('[data-qz="MaterialFooter"]')).toHaveText('上拉加载更多');
-  await scrollToEnd(page, layer);
+  await scrollToEnd(layer);
   await expect(rows(layer)).toHaveCount(60);
   await expect(layer.locator('[data-qz="MaterialFooter"]')).toHaveText('没有更多了');
   const pages = (await readLog(page)).filter(isHttp('positonInfoPage')).map((e) => (e.args as { data: { page?: number } }).data.page);
