@@ -140,3 +140,29 @@ test('the post list failing: the host reports it, the page keeps its header and 
   const saves = (await readLog(page)).filter(isHttp('savePosition'));
   expect(saves.map((e) => (e.args as { data: { positionCodeAll: string } }).data.positionCodeAll)).toEqual(['QC-SH-0021-DZ01']);
 });
+
+test('from the home header: the home page hears of the saved post and reloads', async ({ page }) => {
+  await openDevHost(page, { platform: 'android' });
+  const homeId = await openPage(page, 'weave://commontabpage', { route: 'weave://homepage' });
+  const home = containerLayer(page, homeId);
+  await expect(home.locator('[data-qz="HomeUserPositionWidget"]')).toContainText('店长');
+  await home.locator('[data-qz="HomeUserPositionWidget"]').click();
+  await expect.poll(async () => (await stack(page)).at(-1)?.name).toBe(KEY);
+  const top = (await stack(page)).at(-1)!;
+  expect(top.arguments).toEqual({ animated: true });
+  const layer = containerLayer(page, top.uniqueId);
+  await expect(rows(layer)).toHaveCount(20);
+  await layer.getByText('上海徐汇旗舰店培训专员').click();
+  await layer.locator('[data-qz="QZStaffRoundButton"]').click();
+  await expect.poll(async () => (await stack(page)).map((c) => c.uniqueId)).toEqual([homeId]);
+  // The home page heard "homepage_switchPosition": it reloads after the host has taken the post.
+  await expect
+    .poll(async () => {
+      const log = await readLog(page);
+      const at = log.findIndex(isPositionChange);
+      return at >= 0 && log.slice(at).some((e) => e.kind === 'call' && String((e.args as { url?: string })?.url).endsWith('/helpCustom/getUserKpi'));
+    })
+    .toBe(true);
+  await expect(home.locator('[data-qz="HomePageContentWidget"]')).toBeVisible();
+  await screenshotPhone(page, 'choose_position_home_after');
+});
