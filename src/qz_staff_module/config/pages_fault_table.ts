@@ -189,4 +189,11 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
     channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
     ready: '[data-qz="MineVideoPermissionsList"]',
   },
+  {
+    key: 'weave://choosePositionPage',
+    args: () => ({}),
+    endpoints: ['/staffmobile/profile/login/positonInfoPage'],
+    channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
+    ready: '[data-qz="QZPositionItem"]',
+  },
 ];
