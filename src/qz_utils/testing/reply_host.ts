@@ -35,9 +35,9 @@ export function isSuccessReply(reply: unknown): reply is Record<string, unknown>
   return status === '200' && (code === undefined || code === null || code === '' || code === '2000');
 }
 
-/** Whether a decoded reply is an iOS code error: status "200" with a code that is not empty. */
+/** Whether a decoded reply is an iOS code error: not a success, status "200" with a code that is not empty. */
 export function isCodeErrorReply(reply: unknown, platform: HostPlatform): boolean {
-  if (platform !== 'ios' || typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  if (platform !== 'ios' || isSuccessReply(reply) || typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
   const { status, code } = reply as Record<string, unknown>;
   return status === '200' && code !== undefined && code !== null && code !== '';
 }

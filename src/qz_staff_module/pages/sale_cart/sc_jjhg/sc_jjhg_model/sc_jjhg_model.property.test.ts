@@ -62,5 +62,4 @@ describe('exchange readers over any JSON object', () => {
     }
     expect(args.skuIds).toBe(reply.skuNos ?? '');
   });
-
 });
