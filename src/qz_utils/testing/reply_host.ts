@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { FakeHostTransport } from '../../platform/host/fake_transport';
 import { setHostTransport, type HostPlatform } from '../../platform/host/transport';
 import { QZ_HTTP_CHANNEL } from '../../qz_plugin/weave_http';
-import { jsonAround, jsonReply, jsonValue, type JsonArbitraryOptions } from './arbitrary_json';
+import { jsonAround, jsonReply, jsonValue, throughJson, type JsonArbitraryOptions } from './arbitrary_json';
 
 /**
  * For property tests of request modules: a host whose HTTP channel answers
@@ -23,9 +23,13 @@ export function hostAnswering(reply: unknown, platform: HostPlatform): FakeHostT
 
 export const hostPlatforms = fc.constantFrom<HostPlatform>('android', 'ios');
 
-/** Any JSON value, envelopes of success and refusal keyed from `keys`, and values close to each sound `samples` reply. */
+/**
+ * Any JSON value, envelopes of success and refusal keyed from `keys`, and
+ * values close to each sound `samples` reply; each as JSON gives it back
+ * (a -0 comes back 0), so that it equals what the request decodes.
+ */
 export function anyReply(options: JsonArbitraryOptions, ...samples: unknown[]): fc.Arbitrary<unknown> {
-  return fc.oneof(jsonValue(options), jsonReply(options), ...samples.map((s) => jsonAround(s, options)));
+  return fc.oneof(jsonValue(options), jsonReply(options), ...samples.map((s) => jsonAround(s, options))).map(throughJson);
 }
 
 /** Whether a decoded reply is a success in the envelope's sense (the test's own reading, not the code's). */

@@ -44,8 +44,8 @@ describe('the page arguments over any JSON object', () => {
     const params = setupQueryParams(args);
     if (!args || !before) return;
     expect('otherParams' in args).toBe(false);
-    const { otherParams: _dropped, ...rest } = before;
-    expect(args).toEqual(rest);
+    delete before.otherParams;
+    expect(args).toEqual(before);
     for (const id of params.promAndRuleIds ?? []) expect(typeof id).toBe('string');
     expect(Object.keys(params.getReqParams())).toEqual(expect.arrayContaining(['depositType', 'directlyUsedAmout', 'promAndRuleIds', 'payAmount', 'skuNos']));
   });

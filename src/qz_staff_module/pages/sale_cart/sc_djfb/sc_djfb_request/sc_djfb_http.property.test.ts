@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, vi, type MockInstance } from 'vitest';
-import { fc, test } from '@fast-check/vitest';
+import { test } from '@fast-check/vitest';
 import { setDebugPrint } from '../../../../../platform/debug/debug_print';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply, settle } from '../../../../../qz_utils/testing/reply_host';
