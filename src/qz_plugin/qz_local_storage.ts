@@ -6,16 +6,17 @@ export class QZLocalStorage {
     return (await Preferences.getInstance()).getString(key);
   }
 
-  /** Completes once the write is handed to the store. */
-  static async setString(key: string, value: string): Promise<void> {
-    (await Preferences.getInstance()).setString(key, value);
+  /** Completes once the write is handed to the store: true when stored, false when the store refused it. */
+  static async setString(key: string, value: string): Promise<boolean> {
+    return (await Preferences.getInstance()).setString(key, value);
   }
 
   static async getBool(key: string): Promise<boolean | undefined> {
     return (await Preferences.getInstance()).getBool(key);
   }
 
-  static async setBool(key: string, value: boolean): Promise<void> {
-    (await Preferences.getInstance()).setBool(key, value);
+  /** True when stored, false when the store refused it. */
+  static async setBool(key: string, value: boolean): Promise<boolean> {
+    return (await Preferences.getInstance()).setBool(key, value);
   }
 }

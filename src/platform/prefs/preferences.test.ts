@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from './preferences';
 
 describe('Preferences', () => {
@@ -24,5 +24,36 @@ describe('Preferences', () => {
     localStorage.setItem('qz.prefs.bad', '{not json');
     const prefs = await Preferences.getInstance();
     expect(prefs.getString('bad')).toBeUndefined();
+  });
+});
+
+describe('Preferences: damaged entries and refused writes', () => {
+  it.each([
+    ['a text tag over a number', '{"t":"string","v":5}'],
+    ['a text tag over an object', '{"t":"string","v":{"x":1}}'],
+    ['a text tag without a value', '{"t":"string"}'],
+    ['a truth tag over a text', '{"t":"bool","v":"true"}'],
+    ['a bare value', '"plain"'],
+    ['null', 'null'],
+  ])('reads %s as absent, whichever kind is asked for', async (_name, raw) => {
+    localStorage.setItem('qz.prefs.k', raw);
+    const prefs = await Preferences.getInstance();
+    expect(prefs.getString('k')).toBeUndefined();
+    expect(prefs.getBool('k')).toBeUndefined();
+  });
+
+  it('reports a write the store refused (storage full) instead of passing it off as stored', async () => {
+    const prefs = await Preferences.getInstance();
+    expect(prefs.setString('k', 'kept')).toBe(true);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      expect(prefs.setString('k', 'lost')).toBe(false);
+      expect(prefs.setBool('b', true)).toBe(false);
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(prefs.getString('k')).toBe('kept');
   });
 });

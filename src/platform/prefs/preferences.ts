@@ -24,18 +24,25 @@ export class Preferences {
     }
     if (raw == null) return undefined;
     try {
-      const parsed = JSON.parse(raw) as Stored;
-      return parsed && (parsed.t === 'string' || parsed.t === 'bool') ? parsed : undefined;
+      const parsed: unknown = JSON.parse(raw);
+      if (typeof parsed !== 'object' || parsed === null) return undefined;
+      const { t, v } = parsed as { t?: unknown; v?: unknown };
+      // A value whose kind does not match its tag is damaged: it reads as absent.
+      if (t === 'string' && typeof v === 'string') return { t, v };
+      if (t === 'bool' && typeof v === 'boolean') return { t, v };
+      return undefined;
     } catch {
       return undefined;
     }
   }
 
-  private write(key: string, value: Stored): void {
+  /** False when the store refused the write (full or unavailable): nothing was stored. */
+  private write(key: string, value: Stored): boolean {
     try {
       localStorage.setItem(PREFIX + key, JSON.stringify(value));
+      return true;
     } catch {
-      // Storage full or unavailable: the platform store would drop the write as well.
+      return false;
     }
   }
 
@@ -49,12 +56,14 @@ export class Preferences {
     return s?.t === 'bool' ? s.v : undefined;
   }
 
-  setString(key: string, value: string): void {
-    this.write(key, { t: 'string', v: value });
+  /** True once stored; false when the store refused it. */
+  setString(key: string, value: string): boolean {
+    return this.write(key, { t: 'string', v: value });
   }
 
-  setBool(key: string, value: boolean): void {
-    this.write(key, { t: 'bool', v: value });
+  /** True once stored; false when the store refused it. */
+  setBool(key: string, value: boolean): boolean {
+    return this.write(key, { t: 'bool', v: value });
   }
 
   remove(key: string): void {

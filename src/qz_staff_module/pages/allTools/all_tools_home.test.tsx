@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
@@ -118,17 +118,27 @@ describe('AllToolsHomeRoute: my tools from storage and server', () => {
     expect(badgeOf(menu('销售工具'), '订单查询').dataset.badge).toBe('add');
   });
 
-  it('"确定" before the stored read has landed stores the stored tools, not an empty list', async () => {
-    let release!: (v: string) => void;
-    vi.spyOn(QZLocalStorage, 'getString').mockReturnValueOnce(new Promise<string>((r) => (release = r)));
+  it.each<[string, () => void]>([
+    ['while the list is loading', () => getHomePage.mockReturnValueOnce(new Promise(() => {}))],
+    ['on the warning page', () => getHomePage.mockResolvedValueOnce({})],
+  ])('"编辑" then "确定" %s neither edits nor stores, so the server still seeds my tools', async (_n, arrange) => {
+    localStorage.clear();
+    arrange();
     const setString = vi.spyOn(QZLocalStorage, 'setString');
     render(<AllToolsHomeRoute />);
+    await act(async () => {});
     fireEvent.click(screen.getByText('编辑'));
-    fireEvent.click(screen.getByText('确定'));
+    expect(screen.queryByText('确定')).toBeNull();
     await act(async () => {});
     expect(setString).not.toHaveBeenCalled();
-    await act(async () => release(JSON.stringify({ type: '1', displayName: '常用工具', shortcutList: [C] })));
-    expect(await storedCodes()).toEqual(['C']);
+    expect(await stored()).toBeUndefined();
+    getHomePage.mockResolvedValue(reply([A, B]));
+    const retry = screen.queryByText('刷新');
+    if (retry) {
+      fireEvent.click(retry);
+      await screen.findByText('我的工具');
+      expect(myTools()).toEqual(['订单查询', '购物车']);
+    }
   });
 });
 
@@ -224,16 +234,74 @@ describe('AllToolsHomeRoute: editing', () => {
 
   it('after a save a reload does not seed over what was stored', async () => {
     localStorage.clear();
-    getHomePage.mockResolvedValueOnce({});
-    await act(async () => render(<AllToolsHomeRoute />));
-    await screen.findByText('刷新');
+    await openPage();
+    expect(myTools()).toEqual(['订单查询', '购物车']);
     fireEvent.click(screen.getByText('编辑'));
+    fireEvent.click(within(document.querySelector('[data-qz="SortableGridView"]') as HTMLElement).getAllByRole('button')[0]);
+    fireEvent.click(within(document.querySelector('[data-qz="SortableGridView"]') as HTMLElement).getAllByRole('button')[0]);
+    fireEvent.click(screen.getByText('确定'));
+    await screen.findByText('编辑');
+    expect(await storedCodes()).toEqual([]);
+    cleanup();
+    await openPage();
+    expect(myTools()).toEqual([]);
+  });
+
+  it('a failed write (storage full) keeps edit mode with the edit and says so; the next "确定" stores it', async () => {
+    await openPage();
+    fireEvent.click(screen.getByText('编辑'));
+    fireEvent.click(badgeOf(menu('客户服务'), '发票'));
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
     fireEvent.click(screen.getByText('确定'));
     await act(async () => {});
-    expect(await storedCodes()).toEqual([]);
-    fireEvent.click(screen.getByText('刷新'));
-    await screen.findByText('我的工具');
-    expect(myTools()).toEqual([]);
+    expect(QZToast.show).toHaveBeenCalledWith('保存失败，请稍后重试', undefined);
+    expect(screen.getByText('确定')).toBeTruthy();
+    expect(myTools()).toEqual(['订单查询', '发票']);
+    setItem.mockRestore();
+    expect(await storedCodes()).toEqual(['A']);
+    fireEvent.click(screen.getByText('确定'));
+    await screen.findByText('编辑');
+    expect(await storedCodes()).toEqual(['A', 'D']);
+  });
+
+  it('an edit confirmed after a logout is not written under a key without a user', async () => {
+    await openPage();
+    fireEvent.click(screen.getByText('编辑'));
+    fireEvent.click(badgeOf(menu('客户服务'), '发票'));
+    QZFHomePageModelManager.resetForTests();
+    const setString = vi.spyOn(QZLocalStorage, 'setString');
+    fireEvent.click(screen.getByText('确定'));
+    await act(async () => {});
+    expect(setString).not.toHaveBeenCalled();
+    expect(QZToast.show).toHaveBeenCalledWith('保存失败，请稍后重试', undefined);
+    expect(screen.getByText('确定')).toBeTruthy();
+  });
+
+  it('two taps on one add badge in the same turn add the tool once', async () => {
+    await openPage();
+    fireEvent.click(screen.getByText('编辑'));
+    const badge = badgeOf(menu('客户服务'), '发票');
+    act(() => {
+      badge.click();
+      badge.click();
+    });
+    expect(myTools()).toEqual(['订单查询', '发票']);
+  });
+
+  it('a double tap on "确定" leaves edit mode once and does not re-enter it', async () => {
+    await openPage();
+    fireEvent.click(screen.getByText('编辑'));
+    const done = screen.getByText('确定');
+    act(() => {
+      done.click();
+      done.click();
+    });
+    await screen.findByText('编辑');
+    await act(async () => {});
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(screen.getByText('以上工具展示在首页')).toBeTruthy();
   });
 });
 
@@ -258,5 +326,36 @@ describe('AllToolsHomeRoute: load failures', () => {
     fireEvent.click(await screen.findByText('刷新'));
     expect(QZCatchExceptionUtils.reportError).toHaveBeenCalled();
     await screen.findByText('我的工具');
+  });
+
+  it('a reply that has not come in 60 s ends as failed: the warning page with "刷新"; a late reply is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: (v: Record<string, unknown>) => void;
+      getHomePage.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      render(<AllToolsHomeRoute />);
+      await act(async () => vi.advanceTimersByTime(59_999));
+      expect(screen.queryByText('刷新')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.getByText('刷新')).toBeTruthy();
+      await act(async () => answer(reply()));
+      expect(screen.getByText('刷新')).toBeTruthy();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page closed mid-load leaves no deadline timer behind', async () => {
+    vi.useFakeTimers();
+    try {
+      getHomePage.mockReturnValueOnce(new Promise(() => {}));
+      const { unmount } = render(<AllToolsHomeRoute />);
+      await act(async () => {});
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { argb } from '../../../qz_ui/color';
 import { QZCProgressHud } from '../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
+import { useDeadline } from '../../../qz_utils/deadline';
 import { QZStorageKey } from '../../config/qz_storage_key';
 import { QZAnalyticsConfig } from '../../utils/analytics_utils';
 import { closeCurrent } from '../../utils/routes';
@@ -16,7 +17,9 @@ import { AllToolsItem } from './all_tools_item';
 import {
   ALL_TOOLS_PAGE_KEY,
   ALL_TOOLS_TITLE,
+  LOAD_DEADLINE_MS,
   MY_TOOLS_LIMIT_TOAST,
+  MY_TOOLS_SAVE_FAILED_TOAST,
   childAspectRatioFor,
   dealWithItemStates,
   myToolsStorageText,
@@ -81,9 +84,14 @@ export function AllToolsHomeRoute() {
   const aliveRef = useRef(false);
   const storedReadRef = useRef<Promise<void> | null>(null);
   const loadSeqRef = useRef(0);
+  /** The key my tools were read from: they are written back under it only. */
+  const readKeyRef = useRef<string | undefined>(undefined);
+  const savingRef = useRef(false);
 
   const readStored = useCallback(async () => {
-    const stored = readStoredMyTools(await QZLocalStorage.getString(QZStorageKey.homeSelfEntranceKey));
+    const key = QZStorageKey.homeSelfEntranceKey;
+    readKeyRef.current = key;
+    const stored = readStoredMyTools(await QZLocalStorage.getString(key));
     if (stored.error !== undefined) QZCatchExceptionUtils.reportError(stored.error);
     // Nothing else touches my tools before the read has landed: edits wait for it (see baoCunMyTools).
     stateRef.current = {
@@ -141,18 +149,48 @@ export function AllToolsHomeRoute() {
     if (!state.loading) debugPrint('done');
   });
 
-  const baoCunMyTools = useCallback(async () => {
+  // A reply that never comes ends the load as failed: the warning page with "刷新".
+  useDeadline(state.loading, LOAD_DEADLINE_MS, () => {
+    loadSeqRef.current++;
+    update({ isLoadSuccess: false, loading: false });
+  });
+
+  /** True once my tools are stored; false when nothing was written. */
+  const baoCunMyTools = useCallback(async (): Promise<boolean> => {
     await storedReadRef.current;
+    const key = QZStorageKey.homeSelfEntranceKey;
+    // After a logout or an account change the key names another account, or none: never write there.
+    if (key !== readKeyRef.current) return false;
     const text = myToolsStorageText(stateRef.current.myToolBins);
-    await QZLocalStorage.setString(QZStorageKey.homeSelfEntranceKey, text);
+    if (!(await QZLocalStorage.setString(key, text))) return false;
     // Stored now: a later reload must not seed my tools from the server over it.
     stateRef.current = { ...stateRef.current, isNeverSaved: false };
+    return true;
   }, []);
 
-  const toggleEditing = () => {
-    const isEditing = !stateRef.current.isEditing;
-    update({ isEditing });
-    if (!isEditing) baoCunMyTools().catch((error: unknown) => QZCatchExceptionUtils.reportError(error));
+  /** `shown`: the mode the tapped button was drawn for; a tap that the page has not redrawn for yet does nothing. */
+  const toggleEditing = (shown: boolean) => {
+    const s = stateRef.current;
+    if (s.isEditing !== shown || savingRef.current) return;
+    if (!shown) {
+      // Editing starts only once the page shows its list: an edit of nothing would be stored over my tools.
+      if (s.loading || !s.isLoadSuccess) return;
+      update({ isEditing: true });
+      return;
+    }
+    // Edit mode is left only once the edit is stored; a failed write keeps the edit on screen.
+    savingRef.current = true;
+    baoCunMyTools()
+      .catch((error: unknown) => {
+        QZCatchExceptionUtils.reportError(error);
+        return false;
+      })
+      .then((saved) => {
+        savingRef.current = false;
+        if (!aliveRef.current) return;
+        if (saved) update({ isEditing: false });
+        else QZToast.show(MY_TOOLS_SAVE_FAILED_TOAST, context);
+      });
   };
 
   const removeOrAdd = useCallback(
@@ -281,7 +319,13 @@ export function AllToolsHomeRoute() {
             <div className={styles.appBarTitle} role="heading" aria-level={1} style={{ color: argb(BLACK) }}>
               {ALL_TOOLS_TITLE}
             </div>
-            <button type="button" className={styles.edit} style={{ color: argb(BLACK) }} onClick={toggleEditing}>
+            <button
+              type="button"
+              className={styles.edit}
+              style={{ color: argb(BLACK) }}
+              aria-disabled={!isEditing && (loading || !isLoadSuccess) ? true : undefined}
+              onClick={() => toggleEditing(isEditing)}
+            >
               {isEditing ? '确定' : '编辑'}
             </button>
           </div>

@@ -5,6 +5,10 @@ import { ItemBin } from './drableTool/drag_able_grid_bin';
 /** My tools can hold at most this many tools added by hand (a server seed may hold more). */
 export const MY_TOOLS_LIMIT = 7;
 export const MY_TOOLS_LIMIT_TOAST = '最多可添加7个常用工具入口';
+/** Shown when my tools could not be stored: the page stays in edit mode with the edit. */
+export const MY_TOOLS_SAVE_FAILED_TOAST = '保存失败，请稍后重试';
+/** A tool-group request that has not answered by then ends as failed. */
+export const LOAD_DEADLINE_MS = 60_000;
 export const ALL_TOOLS_PAGE_KEY = 'weave://toolskitPage';
 export const ALL_TOOLS_TITLE = '全部工具';
 export const CELL_HEIGHT = 90;
@@ -84,9 +88,14 @@ export function dealWithItemStates(groups: TempletInfoList[], myToolItems: reado
 
 export type MyToolsChange = { refused: true } | { refused: false; bins: ItemBin[] };
 
-/** Adds or removes one tool; an add to a full my tools is refused and changes nothing. */
+/**
+ * Adds or removes one tool; an add to a full my tools is refused and changes
+ * nothing. An add of a tool already there (a second tap on its badge before
+ * the page redrew) changes nothing either.
+ */
 export function removeOrAddItemFromMyTool(bins: readonly ItemBin[], tool: ShortcutItem, state: ActionState): MyToolsChange {
   if (state === ActionState.actionStateAdd) {
+    if (bins.some((b) => b.model.code === tool.code)) return { refused: false, bins: bins.slice() };
     if (bins.length >= MY_TOOLS_LIMIT) return { refused: true };
     return { refused: false, bins: [...bins, new ItemBin(tool)] };
   }
