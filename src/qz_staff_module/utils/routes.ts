@@ -1,13 +1,21 @@
+import { debugPrint } from '../../platform/debug/debug_print';
 import { QZRouter } from '../../qz_common/router/qz_router';
+import { isOpenableSchemeUrl, SCHEME_URL_PAGE_KEY } from './scheme_url';
 
 /**
  * Opens `pageKey` (one of ours or a native page of the host) in a new
- * container, animated unless `urlParams` says "animated": false.
+ * container, animated unless `urlParams` says "animated": false. An address
+ * for "SchemeUrlKey" that could run script or read files is not handed over.
  */
 export function open(
   pageKey: string,
   options: { urlParams?: Record<string, unknown> } = {},
 ): Promise<Record<string, unknown> | undefined> {
+  const url = options.urlParams?.url;
+  if (pageKey === SCHEME_URL_PAGE_KEY && typeof url === 'string' && !isOpenableSchemeUrl(url)) {
+    debugPrint('routes.open: an address of a refused scheme was not opened');
+    return Promise.resolve(undefined);
+  }
   return QZRouter.instance.push<Record<string, unknown> | undefined>(pageKey, options);
 }
 

@@ -112,6 +112,31 @@ describe('ClientManageHome', () => {
     await screen.findByText('客户列表');
   });
 
+  it('a reply that has not come in 60 s ends as failed: the warning page with "刷新"; a late reply is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: (v: Record<string, unknown>) => void;
+      getHomePage.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      const { unmount } = renderPage();
+      await act(async () => vi.advanceTimersByTime(59_999));
+      expect(screen.queryByText('刷新')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.getByText('刷新')).toBeTruthy();
+      await act(async () => answer(OK));
+      expect(screen.queryByText('客户列表')).toBeNull();
+      expect(vi.getTimerCount()).toBe(0);
+      // "刷新" waits afresh; closing the page mid-wait leaves no timer.
+      getHomePage.mockReturnValueOnce(new Promise(() => {}));
+      fireEvent.click(screen.getByText('刷新'));
+      await act(async () => {});
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('ignores a reply that lands after the page has gone', async () => {
     let answer!: (v: Record<string, unknown>) => void;
     getHomePage.mockReturnValueOnce(new Promise((r) => (answer = r)));

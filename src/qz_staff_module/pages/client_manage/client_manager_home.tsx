@@ -6,6 +6,7 @@ import { QZRouter } from '../../../qz_common/router/qz_router';
 import { argb } from '../../../qz_ui/color';
 import { QZCProgressHud } from '../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
+import { useDeadline } from '../../../qz_utils/deadline';
 import { TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { isJsonMap, type JsonMap } from '../home_page_new/home_model/json_fields';
 import { QZRHomePageHttp } from '../home_page_new/home_page_request';
@@ -17,6 +18,8 @@ import styles from './client_manager_home.module.css';
 
 export const CLIENT_MANAGE_PAGE_KEY = 'weave://brandmanagementPage';
 const PAGE_GREY = 0xfff5f5f5;
+/** A request that has not answered by then ends as failed. */
+export const CLIENT_MANAGE_LOAD_DEADLINE_MS = 60_000;
 
 /** Reads the client-management groups of a reply; null when it is not a success. Throws on a malformed list. */
 export function readClientManageReply(reply: JsonMap): TempletInfoList[] | null {
@@ -82,6 +85,12 @@ export function ClientManageHome() {
       QZCatchExceptionUtils.reportError(error);
     }
   }, [context]);
+
+  // A reply that never comes ends the load as failed: the warning page with "刷新".
+  useDeadline(state.loading, CLIENT_MANAGE_LOAD_DEADLINE_MS, () => {
+    loadSeqRef.current++;
+    setState((s) => ({ ...s, hasMenu: false, loading: false }));
+  });
 
   useEffect(() => {
     aliveRef.current = true;

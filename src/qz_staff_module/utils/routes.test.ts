@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrint } from '../../platform/debug/debug_print';
+import { QZRouter } from '../../qz_common/router/qz_router';
+import { open } from './routes';
+import { isOpenableSchemeUrl } from './scheme_url';
+
+const REFUSED = [
+  'javascript:alert(1)',
+  'JavaScript:alert(1)',
+  '  javascript:alert(1)',
+  'java\tscript:alert(1)',
+  'java\nscript:alert(1)',
+  'data:text/html,<b>x</b>',
+  'DATA:image/png;base64,AAAA',
+  'vbscript:msgbox(1)',
+  'file:///etc/passwd',
+  'File://C:/x',
+  '\u0000https://shop.example/a',
+  '\u001fhttps://shop.example/a',
+  '\u007fhttps://shop.example/a',
+];
+
+const HANDED_OVER = [
+  'https://shop.example/a?x=javascript:1',
+  'http://shop.example',
+  'weave://homepage',
+  'orvoapp://coupon/list',
+  'tel:13800000000',
+  'mailto:x@example.com',
+  '/relative/path',
+  'shop.example/no-scheme',
+  '',
+];
+
+describe('isOpenableSchemeUrl', () => {
+  it.each(REFUSED)('refuses %j', (url) => expect(isOpenableSchemeUrl(url)).toBe(false));
+  it.each(HANDED_OVER)('hands over %j', (url) => expect(isOpenableSchemeUrl(url)).toBe(true));
+});
+
+describe('routes.open with "SchemeUrlKey"', () => {
+  beforeEach(() => setDebugPrint(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('never reaches the host for a refused address, and still opens every other one', async () => {
+    const push = vi.spyOn(QZRouter.instance, 'push').mockResolvedValue(undefined);
+    for (const url of REFUSED) await expect(open('SchemeUrlKey', { urlParams: { url } })).resolves.toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+    for (const url of HANDED_OVER) await open('SchemeUrlKey', { urlParams: { url } });
+    expect(push.mock.calls.map((c) => (c[1] as { urlParams: { url: string } }).urlParams.url)).toEqual(HANDED_OVER);
+    // Only the host's web page is guarded: other pages take their own parameters.
+    await open('weave://homepage', { urlParams: { url: 'javascript:1' } });
+    expect(push).toHaveBeenLastCalledWith('weave://homepage', { urlParams: { url: 'javascript:1' } });
+  });
+});
