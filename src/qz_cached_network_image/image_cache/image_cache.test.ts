@@ -151,3 +151,56 @@ describe('ImageCache', () => {
     expect(store.map.size).toBe(0);
   });
 });
+
+describe('ImageCache: browser storage that never answers', () => {
+  const never = <T,>() => new Promise<T>(() => {});
+  const hangingStore = () => ({
+    get: vi.fn(() => never<Blob | null>()),
+    put: vi.fn(() => never<void>()),
+    delete: vi.fn(() => never<void>()),
+    keys: vi.fn(() => never<string[]>()),
+  });
+
+  it('gives up on a stalled read and a stalled write after the deadline and shows the download', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = hangingStore();
+      const { cache, fetch } = setup({ store });
+      let result: unknown;
+      void cache.load('https://h/a.png').then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(fetch).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      // The write of the downloaded bytes stalls too; the picture does not wait past its deadline.
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(result).toEqual({ kind: 'ready', src: 'blob:test/1', fromCache: false });
+      expect(store.put).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps an index in memory when opening the persistent one never finishes, so bookkeeping still runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new MemoryByteStore();
+      const cache = new ImageCache({
+        bounds: { maxEntries: 1, maxBytes: 1000 },
+        store,
+        fetch: (async () => png()) as unknown as typeof fetch,
+        openIndex: () => never(),
+        createObjectURL: () => 'blob:x',
+        revokeObjectURL: () => {},
+        schedule: (fn) => fn(),
+      });
+      await cache.load('https://h/a.png');
+      await cache.load('https://h/b.png');
+      await vi.advanceTimersByTimeAsync(10_000);
+      // The memory index bounds the store to one entry: the older picture's bytes are dropped.
+      expect([...store.map.keys()]).toEqual(['https://h/b.png']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

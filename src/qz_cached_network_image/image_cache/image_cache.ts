@@ -1,6 +1,7 @@
 import { CacheApiByteStore, MemoryByteStore, type ByteStore } from './byte_store';
 import { MemoryCacheIndex, type CacheBounds, type ImageCacheIndex } from './cache_index';
 import { classifyImageUrl } from './url_filter';
+import { withDeadline } from '../../qz_utils/deadline';
 
 /** What a picture view gets for an address. */
 export type ImageLoad =
@@ -23,6 +24,24 @@ export interface ImageCacheOptions {
   /** Runs the index's start once the first page has drawn. */
   schedule?: (fn: () => void) => void;
   base?: string;
+  /** How long a byte-store step may wait on browser storage before the cache goes to the network instead. */
+  storageDeadlineMs?: number;
+  /** How long opening the index may take before the run keeps an index in memory. */
+  indexDeadlineMs?: number;
+}
+
+/** Browser storage that has not answered by then is treated as unavailable for that step. */
+export const STORAGE_DEADLINE_MS = 1500;
+export const INDEX_DEADLINE_MS = 10_000;
+
+/** The store with a deadline on every step: one that never answers fails it instead of stalling a picture. */
+function storeWithDeadline(store: ByteStore, ms: number): ByteStore {
+  return {
+    get: (url) => withDeadline(store.get(url), ms),
+    put: (url, blob, contentType) => withDeadline(store.put(url, blob, contentType), ms),
+    delete: (url) => withDeadline(store.delete(url), ms),
+    keys: () => withDeadline(store.keys(), ms),
+  };
 }
 
 export const DEFAULT_CACHE_BOUNDS: CacheBounds = { maxEntries: 300, maxBytes: 50 * 1024 * 1024 };
@@ -66,6 +85,8 @@ export class ImageCache {
   private readonly revokeUrl: (url: string) => void;
   private readonly schedule: (fn: () => void) => void;
   private readonly base: string | undefined;
+  private readonly storageDeadlineMs: number;
+  private readonly indexDeadlineMs: number;
 
   private readonly memory = new Map<string, string>();
   private readonly inFlight = new Map<string, Promise<ImageLoad>>();
@@ -76,12 +97,15 @@ export class ImageCache {
   constructor(options: ImageCacheOptions = {}) {
     this.bounds = options.bounds ?? DEFAULT_CACHE_BOUNDS;
     this.memoryEntries = options.memoryEntries ?? 60;
-    this.store =
+    this.storageDeadlineMs = options.storageDeadlineMs ?? STORAGE_DEADLINE_MS;
+    this.indexDeadlineMs = options.indexDeadlineMs ?? INDEX_DEADLINE_MS;
+    const store =
       options.store !== undefined
         ? options.store
         : CacheApiByteStore.isAvailable()
           ? new CacheApiByteStore()
           : new MemoryByteStore();
+    this.store = store && storeWithDeadline(store, this.storageDeadlineMs);
     this.openIndexFn = options.openIndex ?? defaultOpenIndex;
     this.fetchFn = options.fetch ?? ((...args) => fetch(...args));
     this.createUrl = options.createObjectURL ?? ((b) => URL.createObjectURL(b));
@@ -195,10 +219,10 @@ export class ImageCache {
   private async withIndex(op: (ix: ImageCacheIndex) => Promise<unknown>): Promise<void> {
     this.index ??= new Promise<ImageCacheIndex | null>((resolve) => {
       this.schedule(() => {
-        this.openIndexFn(this.bounds)
+        withDeadline(this.openIndexFn(this.bounds), this.indexDeadlineMs)
           .catch(() => new MemoryCacheIndex(this.bounds))
           .then(async (ix) => {
-            if (ix.persistent) await this.reconcile(ix).catch(() => {});
+            if (ix.persistent) await withDeadline(this.reconcile(ix), this.indexDeadlineMs).catch(() => {});
             resolve(ix);
           })
           .catch(() => resolve(null));
@@ -207,7 +231,7 @@ export class ImageCache {
     const ix = await this.index;
     if (!ix) return;
     try {
-      await op(ix);
+      await withDeadline(op(ix), this.indexDeadlineMs);
     } catch {
       // The index is bookkeeping; the bytes and the picture are unaffected.
     }
