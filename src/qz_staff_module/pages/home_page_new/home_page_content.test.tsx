@@ -80,6 +80,15 @@ describe('pure parts', () => {
   });
 
   it.each([
+    ['1*100000', 667, 667],
+    ['1*2', 667, 702],
+    ['750*300', 100, 100],
+    ['750*300', 667, 140.4],
+  ])('imgScale %j is bounded by a screen %i high: %f', (scale, screen, height) => {
+    expect(slideshowHeight(scale, 375, 73, screen)).toBeCloseTo(Math.min(height, screen), 6);
+  });
+
+  it.each([
     [1000, '999+条未读'],
     [999, '999条未读'],
     [1, '1条未读'],
@@ -230,6 +239,11 @@ describe('slideshow', () => {
     expect(document.querySelectorAll('[data-qz="QZHomePageSlideShowIndicator"] span')).toHaveLength(4);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('a ratio such as "1*100000" makes the slideshow at most the screen high', () => {
+    renderView(<QZHomePageSlideShowView templet={FocusPhotoTemplet.fromJson({ imgScale: '1*100000', imgList: [{ imageUrl: 'https://i/x.png' }] })} windowWidth={375} />);
+    expect((document.querySelector('[data-qz="Carousel"]') as HTMLElement).style.height).toBe('667px');
   });
 
   it('keeps the pictures shown when a later templet has none, and opens a picture\'s scheme', () => {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer, useRef } from 'react';
 import { Carousel, CarouselController } from '../../../platform/carousel/carousel';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { argb } from '../../../qz_ui/color';
+import { useMediaQuery } from '../../../qz_ui/media_query';
 import { QZNetWorkImageWidget } from '../../../qz_cached_network_image/qz_network_image_widget';
 import type { FocusPhotoTemplet, ImgList } from './home_model/home_slideshow_model';
 import { openSchemeUrl } from './home_page_menu';
@@ -10,10 +11,17 @@ import styles from './home_page_slideshow.module.css';
 export const kSlideshowDefaultHeight = 73;
 
 /**
- * The carousel's height from "W*H": (window width - 24) x H / W. Anything
- * that does not give a positive finite height keeps `current`.
+ * The carousel's height from "W*H": (window width - 24) x H / W, at most
+ * `maxHeight` (the screen's height: a ratio such as "1*100000" must not make
+ * the slideshow millions of pixels tall). Anything that does not give a
+ * positive finite height keeps `current`.
  */
-export function slideshowHeight(imgScale: string | undefined, windowWidth: number, current: number): number {
+export function slideshowHeight(
+  imgScale: string | undefined,
+  windowWidth: number,
+  current: number,
+  maxHeight = Number.POSITIVE_INFINITY,
+): number {
   if (imgScale === undefined) return current;
   const parts = imgScale.split('*');
   if (parts.length !== 2 || !parts.every((p) => /^[+-]?\d+$/.test(p.trim()))) return current;
@@ -21,7 +29,7 @@ export function slideshowHeight(imgScale: string | undefined, windowWidth: numbe
   const h = Number.parseInt(parts[1], 10);
   if (!(w > 0)) return current;
   const height = ((windowWidth - 24) * h) / w;
-  return Number.isFinite(height) && height > 0 ? height : current;
+  return Number.isFinite(height) && height > 0 ? Math.min(height, maxHeight) : current;
 }
 
 function countOf(t: FocusPhotoTemplet | undefined): number {
@@ -31,6 +39,8 @@ function countOf(t: FocusPhotoTemplet | undefined): number {
 /** The slideshow: an autoplaying carousel of the templet's pictures with a dot indicator. */
 export function QZHomePageSlideShowView({ templet, windowWidth }: { templet: FocusPhotoTemplet | undefined; windowWidth: number }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const media = useMediaQuery();
+  const screenHeight = media && media.height > 0 ? media.height : window.innerHeight;
   const s = useRef<{
     templet?: FocusPhotoTemplet;
     images: ImgList[];
@@ -72,7 +82,7 @@ export function QZHomePageSlideShowView({ templet, windowWidth }: { templet: Foc
     state.templet = templet;
     if (templet.imgList && templet.imgList.length > 0) state.images = templet.imgList;
   }
-  state.height = slideshowHeight(state.templet?.imgScale, windowWidth, state.height);
+  state.height = slideshowHeight(state.templet?.imgScale, windowWidth, state.height, screenHeight);
 
   const images = state.images;
   if (images.length > 20) console.log('QZHomePageSlideShowView: more than 20 pictures, a numeric indicator would read better than dots');
