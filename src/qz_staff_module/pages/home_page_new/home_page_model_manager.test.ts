@@ -127,6 +127,15 @@ describe('loadUserInfo', () => {
     host.answer(USER, 'getUserInfo', user);
     await expect(m.loadUserInfo()).rejects.toThrow();
   });
+
+  it('a refused value stays out of the error text, so a huge one cannot make a huge crash report', async () => {
+    const huge = 'x'.repeat(1_000_000) + '13800000000';
+    host.answer(USER, 'getUserInfo', { userId: 'u1', positionLevel: huge });
+    const error = await m.loadUserInfo().then(() => undefined, (e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message.length).toBeLessThan(120);
+    expect((error as Error).message).not.toContain('13800000000');
+  });
 });
 
 describe('updatePageStatus', () => {

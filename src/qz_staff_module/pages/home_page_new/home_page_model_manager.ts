@@ -35,7 +35,8 @@ export function greetingFor(now: Date): string {
 }
 
 function parseDecimalInt(text: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TypeError(`positionLevel is not a decimal integer: ${text}`);
+  // The refused text stays out of the message: it goes into a crash report, whatever its size.
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TypeError(`positionLevel is not a decimal integer (a text of ${text.length} characters)`);
   return Number.parseInt(text, 10);
 }
 
