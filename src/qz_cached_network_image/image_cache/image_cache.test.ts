@@ -165,7 +165,8 @@ describe('ImageCache: browser storage that never answers', () => {
     vi.useFakeTimers();
     try {
       const store = hangingStore();
-      const { cache, fetch } = setup({ store });
+      // Only the four store operations are used; the memory store's own map is not.
+      const { cache, fetch } = setup({ store: store as unknown as MemoryByteStore });
       let result: unknown;
       void cache.load('https://h/a.png').then((r) => (result = r));
       await vi.advanceTimersByTimeAsync(1499);
