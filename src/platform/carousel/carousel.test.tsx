@@ -1,6 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HybridContainer, RootApp } from '../container';
+import { FakeHostTransport } from '../host/fake_transport';
 import { Carousel, CarouselController } from './carousel';
 
 beforeEach(() => vi.useFakeTimers());
@@ -81,5 +83,31 @@ describe('Carousel', () => {
     fireEvent.pointerUp(vp, { pointerId: 1, clientX: 100, pointerType: 'mouse' });
     advance(300);
     expect(onIndexChanged.mock.calls).toEqual([[1]]);
+  });
+});
+
+describe('Carousel in a page under another one', () => {
+  afterEach(() => HybridContainer.resetForTests());
+
+  it('stops its autoplay while its page is hidden and goes on when the page is shown again', async () => {
+    HybridContainer.resetForTests();
+    const host = new FakeHostTransport();
+    const onIndexChanged = vi.fn();
+    HybridContainer.instance.setRouteFactory((settings) =>
+      settings.name === 'page://slides'
+        ? { settings, build: () => <Carousel itemCount={3} itemBuilder={(i) => <span>slide {i}</span>} height={73} autoplay onIndexChanged={onIndexChanged} /> }
+        : null,
+    );
+    HybridContainer.instance.attach(host);
+    render(<RootApp />);
+    await act(async () => void host.open('page://slides', {}));
+    advance(5000);
+    expect(onIndexChanged.mock.calls).toEqual([[1]]);
+    await act(async () => void host.open('NativePageKey', {}));
+    advance(12_000);
+    expect(onIndexChanged.mock.calls).toEqual([[1]]);
+    act(() => host.close(host.stack().at(-1)!.uniqueId));
+    advance(5000);
+    expect(onIndexChanged.mock.calls).toEqual([[1], [2]]);
   });
 });

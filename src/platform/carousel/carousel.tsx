@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './carousel.module.css';
+import { useContainer } from '../container/root_app';
 
 export const CAROUSEL_AUTOPLAY_DELAY_MS = 3000;
 export const CAROUSEL_CHANGE_DURATION_MS = 2000;
@@ -125,6 +126,8 @@ export function Carousel({
 }: CarouselProps) {
   const ctrl = controller ?? noController;
   const ctrlAutoplay = useSyncExternalStore(ctrl.subscribe, ctrl.getSnapshot, ctrl.getSnapshot);
+  // A page under another one keeps its carousel where it is: no autoplay nobody can see.
+  const pageShown = useContainer()?.visible ?? true;
   const looped = loop && itemCount > 1;
   const offset = looped ? 1 : 0;
   const clampIndex = useCallback(
@@ -200,7 +203,7 @@ export function Carousel({
     });
   }, [itemCount, looped, offset]);
 
-  const playing = (ctrlAutoplay ?? autoplay) && itemCount > 1 && !(autoplayDisableOnInteraction && dragX !== null);
+  const playing = pageShown && (ctrlAutoplay ?? autoplay) && itemCount > 1 && !(autoplayDisableOnInteraction && dragX !== null);
   useEffect(() => {
     if (!playing) return;
     const timer = setInterval(() => step(1, duration), autoplayDelay);

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { useContainer } from '../../../platform/container';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { HomeAssets } from './home_assets';
@@ -20,6 +20,8 @@ export function HomeUserActionWidget() {
 export function HomeUserOnlineStatusWidget() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const container = useContainer();
+  // A second tap in the same turn finds the sheet already opening; later taps meet the sheet itself.
+  const opening = useRef(false);
   const item = homePageManager.curOnlineStatusItem;
   if (!item) return null;
   const online = item.onlineStatus === '1';
@@ -36,14 +38,17 @@ export function HomeUserOnlineStatusWidget() {
       className={styles.badge}
       data-qz="HomeUserOnlineStatusWidget"
       aria-label={online ? '在线' : '离线'}
-      onClick={() =>
+      onClick={() => {
+        if (opening.current) return;
+        opening.current = true;
+        queueMicrotask(() => (opening.current = false));
         QZFHomePageBottomSheet.showCsOnlineStatusBottomSheet(container, (confirmed) => {
           if (!confirmed) return;
           void homePageManager.requestUpdateCsOnlineStatus().then((ok) => {
             if (ok) updateOnlineStatusItem();
           });
-        })
-      }
+        });
+      }}
     >
       <img src={online ? HomeAssets.homeOnline : HomeAssets.homeOffline} alt="" />
     </button>

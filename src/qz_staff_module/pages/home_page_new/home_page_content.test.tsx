@@ -291,6 +291,24 @@ describe('header', () => {
     if (arrow) expect(host.opens[0].params).toEqual({ animated: true });
   });
 
+  it('two taps on the online badge in one turn open one sheet', async () => {
+    const { QZFHomePageBottomSheet } = await import('./home_user_sheet');
+    const show = vi.spyOn(QZFHomePageBottomSheet, 'showCsOnlineStatusBottomSheet').mockImplementation(() => {});
+    m.userKpiModel = QZMUserKpiModel.fromJson({ csOnlineFlag: 'Y' });
+    m.csOnlineStatusModel = status('1');
+    m.curOnlineStatusItem = QZMOnlineStatusItem.fromJson({ onlineStatus: '1' });
+    renderView(<HomeUserInfoTemplate />);
+    const badge = document.querySelector('[data-qz="HomeUserOnlineStatusWidget"]') as HTMLElement;
+    badge.click();
+    badge.click();
+    expect(show).toHaveBeenCalledTimes(1);
+    // A later tap (the sheet closed meanwhile) opens it again.
+    await Promise.resolve();
+    badge.click();
+    expect(show).toHaveBeenCalledTimes(2);
+    show.mockRestore();
+  });
+
   it('shows the greeting alone after the account was cleared', () => {
     m.cleanAccountData();
     renderView(<HomeUserInfoTemplate />);
