@@ -1,29 +1,20 @@
 // Benchmark: how long the all-tools page takes to draw a reply of 100, 1,000 and 10,000 tools
 // in the simulated host (Chromium, unthrottled), and how long it held the main thread.
 // Not a test: it prints the figures and whether the cost grows faster than the list.
-//   npm run bench:tools            (BENCH_PORT or PORT picks the dev server's port, default 5173)
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+//   npm run bench:tools
+// It builds the simulated host for production (React's production build, as the app ships) into
+// node_modules/.bench-host and serves it on BENCH_PORT (or PORT, default 5173).
+// BENCH_SIZES=100,1000 and BENCH_SETTLE_MS (time left for the icons after drawing) adjust a run.
+import { cpSync, existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.PORT ?? 5173);
 const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 1500);
 const sizes = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 const base = `http://127.0.0.1:${port}`;
+const outDir = 'node_modules/.bench-host';
 const executablePath = process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
-
-async function waitForServer(url, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`dev server did not start on ${url}`);
-}
 
 /** A tool-group reply of `n` tools in groups of 20, each with its own icon address. */
 function reply(n, icon) {
@@ -76,13 +67,15 @@ async function measure(browser, n) {
   return { ...result, longTasks };
 }
 
-const server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: 'index.html' } } });
+// The fake back end's pictures are served from the source tree in development; the build needs a copy.
+cpSync('devhost/backend/fixtures/images', `${outDir}/devhost/backend/fixtures/images`, { recursive: true });
+const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
 let code = 0;
 try {
-  await waitForServer(base + '/');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    // One warm-up run so the dev server's first transform is not counted.
+    // One warm-up run so the first load of the page's code is not counted.
     await measure(browser, 20);
     const rows = [];
     for (const n of sizes) rows.push({ n, ...(await measure(browser, n)) });
@@ -104,6 +97,6 @@ try {
   console.error(e);
   code = 1;
 } finally {
-  process.kill(-server.pid, 'SIGTERM');
+  await new Promise((resolve) => server.httpServer.close(resolve));
 }
 process.exit(code);

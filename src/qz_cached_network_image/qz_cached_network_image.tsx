@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageCache, type ImageLoad } from './image_cache/image_cache';
+import { useNearViewport } from './near_viewport';
 import styles from './qz_cached_network_image.module.css';
 
 /** How a picture fills its box. */
@@ -45,8 +46,11 @@ export function QZCachedNetworkImage({ url, fit = 'cover', width, height, fadeOu
   const current = shown.url === url ? shown : initial(url);
   if (current !== shown) setShown(current);
 
+  // A picture far off screen (row 5,000 of a long list) asks the cache for nothing until it comes near.
+  const boxRef = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(boxRef, current.load !== null);
   useEffect(() => {
-    if (current.load) return;
+    if (current.load || !near) return;
     let alive = true;
     void ImageCache.instance.load(url).then((load) => {
       if (alive) setShown((s) => (s.url === url ? { ...s, load } : s));
@@ -54,7 +58,7 @@ export function QZCachedNetworkImage({ url, fit = 'cover', width, height, fadeOu
     return () => {
       alive = false;
     };
-  }, [url, current.load]);
+  }, [url, current.load, near]);
 
   const load = current.load;
   const src = load && load.kind !== 'failed' ? load.src : null;
@@ -69,7 +73,7 @@ export function QZCachedNetworkImage({ url, fit = 'cover', width, height, fadeOu
   const showPlaceholder = !current.decoded || (fadeOut > 0 && !faded);
   const fadeIn = load?.kind === 'ready' && !load.fromCache;
   return (
-    <div className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }}>
+    <div ref={boxRef} className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }}>
       {src && (
         <img
           className={fadeIn ? styles.fadeIn : undefined}

@@ -37,7 +37,11 @@ export function AllToolsMenu({ isEditing, title, tools, onBadge, isLast, group }
     });
   };
   return (
-    <section className={styles.menu} data-qz="AllToolsMenu">
+    <section
+      className={styles.menu}
+      data-qz="AllToolsMenu"
+      style={{ containIntrinsicSize: `auto ${50 + (isEditing ? 0.5 : 0) + gridHeight(shown.length) + (isLast ? 0 : 10)}px` }}
+    >
       <div className={styles.title} style={{ color: argb(0xff000000) }}>
         {title ?? ''}
       </div>
