@@ -85,7 +85,7 @@ test('a tool whose address runs script is not handed to the host\'s web page; a 
   await menu.getByText('脚本').click();
   await menu.getByText('控制符').click();
   await menu.getByText('网页').click();
-  await expect.poll(async () => (await readLog(page)).filter((e) => e.kind === 'open' && e.name === 'SchemeUrlKey').length).toBe(1);
-  const opens = (await readLog(page)).filter((e) => e.kind === 'open' && e.name === 'SchemeUrlKey');
-  expect(opens.map((e) => (e as { params: { url: string } }).params.url)).toEqual(['https://web.example/w']);
+  const webOpens = async () =>
+    (await readLog(page)).flatMap((e) => (e.kind === 'open' && e.name === 'SchemeUrlKey' ? [e.params.url] : []));
+  await expect.poll(webOpens).toEqual(['https://web.example/w']);
 });

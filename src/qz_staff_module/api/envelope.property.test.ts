@@ -50,7 +50,7 @@ describe('QZNativeHttp.request over any host answer', () => {
     const reply = await QZNativeHttp.request(URL, { showFailure: false });
     const body = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as { responseBody?: unknown }).responseBody : undefined;
     if (typeof body === 'string') {
-      let decoded: unknown = null;
+      let decoded: unknown;
       try {
         decoded = JSON.parse(body);
       } catch {

@@ -13,7 +13,8 @@ const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript', 'file']);
  * is the host's to judge.
  */
 export function isOpenableSchemeUrl(url: string): boolean {
-  if (/^[\u0000-\u001f\u007f-\u009f]/.test(url)) return false;
+  const first = url.length > 0 ? url.charCodeAt(0) : -1;
+  if ((first >= 0 && first <= 0x1f) || (first >= 0x7f && first <= 0x9f)) return false;
   const scheme = /^\s*([^:/?#]*):/.exec(url.replace(/[\t\n\r]/g, ''));
   if (!scheme) return true;
   return !REFUSED_SCHEMES.has(scheme[1].trim().toLowerCase());
