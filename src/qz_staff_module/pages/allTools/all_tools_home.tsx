@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMarkContentDrawn } from '../../utils/content_drawn';
 import { useContainer, useRefuseSystemBack } from '../../../platform/container';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
@@ -206,6 +207,7 @@ export function AllToolsHomeRoute() {
   );
 
   const { isEditing, groupList, myToolBins, isLoadSuccess, loading } = state;
+  useMarkContentDrawn(ALL_TOOLS_PAGE_KEY, !loading);
   const myToolItems = useMemo(() => myToolBins.map((b) => b.model), [myToolBins]);
   // Every tool's badge follows my tools.
   const groups = useMemo(() => dealWithItemStates(groupList, myToolItems), [groupList, myToolItems]);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMarkContentDrawn } from '../../utils/content_drawn';
 import { useContainer, useRefuseSystemBack } from '../../../platform/container';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
@@ -114,6 +115,7 @@ export function ClientManageHome() {
   const barHeight = L.barHeight ?? 56;
   const statusBarHeight = L.statusBarHeight ?? 0;
   const { groupList, hasMenu, loading } = state;
+  useMarkContentDrawn(CLIENT_MANAGE_PAGE_KEY, !loading);
 
   return (
     <ScreenWidthContext.Provider value={screenWidth}>

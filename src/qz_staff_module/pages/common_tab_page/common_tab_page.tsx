@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZRouter } from '../../../qz_common/router/qz_router';
 import { HomePageRoute } from '../home_page_new/home_page';
 import { ClientManageHome } from '../client_manage/client_manager_home';
+import { markContentDrawn, onContentDrawn } from '../../utils/content_drawn';
 import styles from './common_tab_page.module.css';
+
+const TAB_PAGE_KEY = 'weave://commontabpage';
 
 export interface TabVisibility {
   isHomePageVisible: boolean;
@@ -31,6 +34,20 @@ export function CommonTabPage({ arguments: args }: { arguments?: Record<string, 
       if (name === '/home/tab') setVisible(_parseParams(event));
     });
   }, []);
+
+  // The tab container's content is the shown tab's content.
+  const visibleRef = useRef(visible);
+  visibleRef.current = visible;
+  useEffect(
+    () =>
+      onContentDrawn((key) => {
+        const v = visibleRef.current;
+        if ((key === 'weave://homepage' && v.isHomePageVisible) || (key === 'weave://brandmanagementPage' && v.isCustomerManagePageVisible)) {
+          markContentDrawn(TAB_PAGE_KEY);
+        }
+      }),
+    [],
+  );
 
   return (
     <div className={styles.container} data-qz="CommonTabPage">

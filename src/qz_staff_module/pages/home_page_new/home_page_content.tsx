@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMediaQuery } from '../../../qz_ui/media_query';
+import { useMarkContentDrawn } from '../../utils/content_drawn';
 import { TempletInfoList } from './home_model/home_menu_model';
 import { homePageManager } from './home_page_model_manager';
 import { HomeMenuTemplate, type EdgeInsets } from './home_page_menu';
@@ -7,6 +8,8 @@ import { HomeMessageTemplate } from './home_page_message';
 import { HomePageSaleWidget } from './home_page_sale';
 import { QZHomePageSlideShowView } from './home_page_slideshow';
 import styles from './home_page_content.module.css';
+
+const HOME_PAGE_KEY = 'weave://homepage';
 
 const kMenuMargins: EdgeInsets = { top: 6, right: 0, bottom: 0, left: 0 };
 
@@ -39,6 +42,7 @@ export function _updateWidgetList(windowWidth: number): { key: string; view: Rea
 export function HomePageContentWidget() {
   const media = useMediaQuery();
   const windowWidth = media?.width ?? window.innerWidth;
+  useMarkContentDrawn(HOME_PAGE_KEY, true);
   return (
     <div className={styles.list} data-qz="HomePageContentWidget" data-qz-list="">
       <div className={styles.inner}>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMarkContentDrawn } from '../../utils/content_drawn';
 import { useContainer, useRefuseSystemBack } from '../../../platform/container';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZDeviceUtils } from '../../../qz_common/device/qz_device_utils';
@@ -142,6 +143,7 @@ export function OrderManageHome(_props: RawPageProps) {
   const barHeight = L.barHeight ?? 56 + statusBarHeight;
   const contentTop = L.contentTop ?? HEADER_BAND_HEIGHT - barHeight - 60;
   const { classifyList, rows, progress } = state;
+  useMarkContentDrawn(ORDER_MANAGE_PAGE_KEY, progress.status !== 'waiting');
 
   let content;
   if (progress.status === 'waiting') {

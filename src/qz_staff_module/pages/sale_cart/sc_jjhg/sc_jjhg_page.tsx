@@ -13,6 +13,7 @@ import { useMediaQuery } from '../../../../qz_ui/media_query';
 import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
+import { useMarkContentDrawn } from '../../../utils/content_drawn';
 import { open } from '../../../utils/routes';
 import { saleCartCommonFailedPage, saleCartCommonNotDataPage } from '../sc_common/sc_common_view';
 import type { PromContext } from '../sc_prom_request';
@@ -210,6 +211,8 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
         return <QZSaleCartJJHGEmptyStripView key={i} />;
     }
   };
+
+  useMarkContentDrawn('weave://saleCartJJHGPage', !flags.isLoading);
 
   return (
     <div ref={rootRef} className={styles.page} data-qz="QZSaleCartJJHGPage">

@@ -3,6 +3,7 @@ import { useContainer } from '../../../../platform/container';
 import { debugPrint } from '../../../../platform/debug/debug_print';
 import { qz_common_simpleAppBar_first } from '../../../../qz_ui/app_bar/qz_common_app_bar';
 import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud';
+import { useMarkContentDrawn } from '../../../utils/content_drawn';
 import { closeCurrent } from '../../../utils/routes';
 import {
   saleCartCommonButton_defaultGreen,
@@ -123,6 +124,8 @@ export function QZSaleCartMjmzPage({ arguments: args }: { arguments?: Record<str
       if (aliveRef.current) setIsSubmitting(false);
     }
   };
+
+  useMarkContentDrawn('weave://saleCartMjmzPage', phase !== 'running');
 
   let body;
   if (phase === 'running') body = <ProgressLayer />;

@@ -3,6 +3,7 @@ import { useContainer } from '../../../../../platform/container';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { qz_common_simpleAppBar_first } from '../../../../../qz_ui/app_bar/qz_common_app_bar';
 import type { MapPageProps } from '../../../../config/pages_key_config';
+import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 import { closeCurrent } from '../../../../utils/routes';
 import {
   OrderShippingHistoryDomain,
@@ -77,6 +78,8 @@ export function OrderShippingAndInstallPage({ arguments: params }: MapPageProps)
       mountedRef.current = false;
     };
   }, [presenter, params]);
+
+  useMarkContentDrawn('weave://ordershippingandinstallpage', dataList.length > 0);
 
   return (
     <div className={styles.page} data-qz="OrderShippingAndInstallPage">

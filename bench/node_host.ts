@@ -1,0 +1,26 @@
+// The native side's half for the benchmark, run in Node: the simulated host's
+// channel answers and fake back end, so the page under test runs only the
+// production bundle and a few lines of bridge.
+import { createBackend } from '../devhost/backend';
+import { HostChannels } from '../devhost/channels';
+import type { HostPlatform } from '../src/platform/host/transport';
+
+export interface BenchHost {
+  invoke(channel: string, method: string, args: unknown): Promise<{ value?: unknown; error?: { code: string; message: string } }>;
+}
+
+export function createBenchHost(platform: HostPlatform = 'android'): BenchHost {
+  const channels = new HostChannels(createBackend());
+  return {
+    async invoke(channel, method, args) {
+      try {
+        return { value: await channels.invoke(channel, method, args, { platform, showFailure: () => {} }) };
+      } catch (e) {
+        const code = typeof (e as { code?: unknown }).code === 'string' ? (e as { code: string }).code : 'error';
+        return { error: { code, message: e instanceof Error ? e.message : String(e) } };
+      }
+    },
+  };
+}
+
+export { sampleArgsFor } from '../devhost/samples';

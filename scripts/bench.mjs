@@ -1,0 +1,595 @@
+// `npm run bench`: the performance figures of every page of the page-key table,
+// measured on the production build in Chromium with the CPU slowed (BENCH_CPU,
+// default 4). It prints; it never fails a build, since timings vary from run to run.
+//
+// The page under test is dist/app.html as the native app loads it. The native
+// side is a few lines of bridge in the page (below) whose channel calls are
+// answered in this process by the simulated host's channels and fake back end,
+// so the page runs nothing but the production bundle.
+//
+// Environment: BENCH_RUNS (median of, default 7), BENCH_CPU (slow-down, default 4),
+// BENCH_PAGES (comma-separated page keys, default all), BENCH_SKIP (sections to
+// skip: cold,open,taps,heap,idle,list), CHROMIUM_PATH.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { execSync } from 'node:child_process';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+
+const root = process.cwd();
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
+const VIEWPORT = { width: 375, height: 667 };
+const HOME = 'weave://homepage';
+const TAB = 'weave://commontabpage';
+
+// ---------------------------------------------------------------- page keys
+
+/** The keys of `QZPagesKeyConfig.pageRoutes`, in table order, read from its source. */
+function pageKeys() {
+  const src = readFileSync('src/qz_staff_module/config/pages_key_config.tsx', 'utf8');
+  const start = src.indexOf('static readonly pageRoutes');
+  const body = src.slice(start, src.indexOf('\n  };', start));
+  const keys = [...body.matchAll(/^\s{4}'([^']+)':\s*pageRoute\(/gm)].map((m) => m[1]);
+  const only = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
+  return only.length ? keys.filter((k) => only.includes(k)) : keys;
+}
+
+/**
+ * The main controls of each page: tapped once content has drawn, each tap
+ * timed to its next paint. `undo` puts the page back for the next run.
+ */
+const TAPS = {
+  [HOME]: [
+    { name: 'figures eye', tap: (l) => l.getByRole('button', { name: /隐藏金额|显示金额/ }).first() },
+    {
+      name: 'online-status sheet opens',
+      tap: (l) => l.locator('[data-qz="HomeUserOnlineStatusWidget"]'),
+      undo: async (l, page) => {
+        await page.locator('[data-qz="HomePageOnlineSheetWidget"]').waitFor();
+        await page.getByRole('button', { name: '关闭' }).last().click();
+        await page.locator('[data-qz="HomePageOnlineSheetWidget"]').waitFor({ state: 'detached' });
+      },
+    },
+  ],
+  'weave://toolskitPage': [
+    { name: '"编辑"', tap: (l) => l.getByRole('button', { name: '编辑' }) },
+    { name: '"确定"', tap: (l) => l.getByRole('button', { name: '确定' }) },
+  ],
+};
+TAPS[TAB] = TAPS[HOME];
+
+// ---------------------------------------------------------------- builds
+
+function run(cmd) {
+  execSync(cmd, { stdio: 'inherit' });
+}
+
+async function buildAll() {
+  if (!process.env.BENCH_NO_BUILD || !existsSync('dist/app.html')) run('npx vite build --logLevel warn');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { ssr: 'bench/node_host.ts', outDir: '.bench/node', emptyOutDir: true, target: 'node20' },
+  });
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: 'bench',
+    base: '/__bench/',
+    plugins: [react()],
+    build: { outDir: '../.bench/web', emptyOutDir: true, target: 'es2022', rollupOptions: { input: 'bench/paged_list.html' } },
+  });
+}
+
+// ---------------------------------------------------------------- server
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json' };
+const plainTexts = new Map();
+
+function escapeHtml(s) {
+  return s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+}
+
+/** A framework-free page with the same text: drawn by the parser, timed like ours. */
+function plainPage(text) {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>plain</title>
+<style>html,body{height:100%;margin:0;overflow:hidden}body{font:14px/1.5 system-ui,sans-serif;color:#333;white-space:pre-wrap;padding:12px}</style></head>
+<body><div id="c">${escapeHtml(text)}</div><script>window.__plainText=${JSON.stringify(text).replace(/</g, '\\u003c')};performance.mark('plain');</script></body></html>`;
+}
+
+function serve() {
+  const fileOf = (url) => {
+    const path = decodeURIComponent(new URL(url, 'http://x').pathname);
+    if (path.startsWith('/devhost/backend/fixtures/images/')) return join(root, normalize(path));
+    if (path.startsWith('/__bench/')) return join(root, '.bench/web', normalize(path.slice('/__bench/'.length)));
+    return join(root, 'dist', normalize(path));
+  };
+  const server = createServer((req, res) => {
+    const url = req.url ?? '/';
+    const plain = /^\/__plain\/(\d+)$/.exec(url);
+    if (plain && plainTexts.has(plain[1])) {
+      res.writeHead(200, { 'content-type': TYPES['.html'] });
+      res.end(plainPage(plainTexts.get(plain[1])));
+      return;
+    }
+    const file = fileOf(url);
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+// ---------------------------------------------------------------- the page's side
+
+/**
+ * Installed before the bundle runs: the native bridge of docs/host-protocol.md,
+ * passing channel calls to this process, opening and closing containers on
+ * request, and timing each content mark to its next paint.
+ */
+function bridge(start) {
+  const w = window;
+  const stack = [];
+  const questions = new Map();
+  let nextId = 1;
+  const ids = () => stack.map((r) => r.uniqueId);
+  const deliver = (m) => w.__qzHostReceive(JSON.stringify(m));
+  const ask = (m) =>
+    new Promise((resolve) => {
+      const id = nextId++;
+      questions.set(id, resolve);
+      deliver({ ...m, id });
+    });
+  // The time each mark's frame was painted: a frame callback, then a task after that frame.
+  const painted = new Map();
+  const afterPaint = (cb) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => cb(performance.now()); c.port2.postMessage(0); });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const at = e.startTime;
+      afterPaint((t) => { const l = painted.get(e.name) ?? []; l.push({ mark: at, paint: t }); painted.set(e.name, l); });
+    }
+  }).observe({ type: 'mark', buffered: true });
+  const events = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) events.push({ name: e.name, start: e.startTime, duration: e.duration }); }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  const longTasks = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  let lcp = 0;
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  const open = async (name, params) => {
+    const t0 = performance.now();
+    const can = await ask({ type: 'canBuild', name });
+    const record = { uniqueId: `n${nextId++}`, name, arguments: params };
+    const below = stack[stack.length - 1];
+    stack.push(record);
+    if (below) deliver({ type: 'container', change: 'hidden', record: below, stack: ids() });
+    deliver({ type: 'container', change: 'pushed', record, stack: ids() });
+    deliver({ type: 'container', change: 'shown', record, stack: ids() });
+    if (can.value === true) await ask({ type: 'draw', uniqueId: record.uniqueId });
+    return { uniqueId: record.uniqueId, t0 };
+  };
+  const close = (uniqueId) => {
+    const i = stack.findIndex((r) => r.uniqueId === uniqueId);
+    if (i < 0) return;
+    const [record] = stack.splice(i, 1);
+    const top = i === stack.length;
+    if (top) deliver({ type: 'container', change: 'hidden', record, stack: [...ids(), uniqueId] });
+    deliver({ type: 'container', change: 'popped', record, stack: ids() });
+    if (top && stack.length) deliver({ type: 'container', change: 'shown', record: stack[stack.length - 1], stack: ids() });
+  };
+  const onMessage = async (m) => {
+    if (m.type === 'ready') {
+      w.__bench.first = open(start.name, start.params);
+    } else if (m.type === 'invoke') {
+      const answer = await w.__benchInvoke(m.channel, m.method, m.args ?? null);
+      deliver({ type: 'answer', id: m.id, ...answer });
+    } else if (m.type === 'open') {
+      const { uniqueId } = await open(String(m.name), m.params ?? {});
+      void uniqueId;
+    } else if (m.type === 'close') {
+      close(m.uniqueId);
+    } else if (typeof m.id === 'number' && questions.has(m.id)) {
+      questions.get(m.id)(m);
+      questions.delete(m.id);
+    }
+  };
+  w.__qzHostInfo = { platform: 'android' };
+  w.qzHostAndroid = { postMessage: (json) => queueMicrotask(() => void onMessage(JSON.parse(json))) };
+  w.__bench = { open, close, painted, events, longTasks, lcp: () => lcp, afterPaint };
+}
+
+// ---------------------------------------------------------------- helpers
+
+const debug = (...a) => {
+  if (process.env.BENCH_DEBUG) console.error(new Date().toISOString().slice(11, 23), ...a);
+};
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '—');
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+const gzCache = new Map();
+function gzipOf(urlPath) {
+  if (!gzCache.has(urlPath)) {
+    const file = join(root, 'dist', normalize(urlPath));
+    gzCache.set(urlPath, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+  }
+  return gzCache.get(urlPath);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  return undefined;
+}
+
+/** A fresh browser context (empty caches and storage), the CPU slowed, the bridge and host in place. */
+async function freshPage(browser, host, start, cpu = CPU) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  context.setDefaultTimeout(20_000);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.exposeFunction('__benchInvoke', (channel, method, args) => host.invoke(channel, method, args));
+  if (start) await page.addInitScript(bridge, start);
+  return { context, page, cdp };
+}
+
+/** Waits for the paint of the first `key` mark placed after `since`; returns its time. */
+async function paintOf(page, key, since, timeout = 30_000) {
+  const handle = await page.waitForFunction(
+    ([k, t]) => (window.__bench.painted.get(k) ?? []).find((p) => p.mark >= t)?.paint,
+    [key, since],
+    { timeout, polling: 16 },
+  );
+  return handle.jsonValue();
+}
+
+async function plainPaint(page) {
+  return page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => ok(performance.now()); c.port2.postMessage(0); })));
+}
+
+// ---------------------------------------------------------------- measurements
+
+async function coldStart(browser, host, origin, key, args, cpu) {
+  debug('coldStart');
+  const { context, page } = await freshPage(browser, host, { name: key, params: args }, cpu);
+  try {
+    await page.goto(`${origin}/app.html`);
+    debug('loaded');
+    const content = await paintOf(page, key, 0);
+    debug('content', content);
+    const js = await page.evaluate((until) =>
+      performance.getEntriesByType('resource').filter((e) => e.startTime <= until && /\.m?js(\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname),
+    content);
+    const uniqueJs = [...new Set(js)];
+    // The largest picture: settled once every picture has loaded and no new candidate came for a while.
+    let lcp = 0;
+    let still = 0;
+    for (let waited = 0; waited < 10_000 && still < 1500; waited += 250) {
+      await page.waitForTimeout(250);
+      const now = await page.evaluate(() => ({ lcp: window.__bench.lcp(), images: [...document.images].every((i) => i.complete) }));
+      still = now.lcp === lcp && now.images ? still + 250 : 0;
+      lcp = now.lcp;
+    }
+    debug('lcp done');
+    const text = await page.locator(`[data-page-key="${key}"]`).first().innerText().catch(() => '');
+    return { content, lcp, gz: uniqueJs.reduce((n, p) => n + gzipOf(p), 0), files: uniqueJs.length, text, page, context };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+async function plainCold(browser, origin, id, cpu) {
+  debug('plainCold');
+  const { context, page } = await freshPage(browser, null, null, cpu);
+  try {
+    await page.goto(`${origin}/__plain/${id}`);
+    return await plainPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function plainOpen(browser, origin, id) {
+  debug('plainOpen');
+  const { context, page } = await freshPage(browser, null, null);
+  try {
+    await page.goto(`${origin}/__plain/${id}`);
+    await plainPaint(page);
+    const times = [];
+    for (let i = 0; i < 2; i++) {
+      times.push(
+        await page.evaluate(
+          () =>
+            new Promise((ok) => {
+              const t0 = performance.now();
+              const div = document.createElement('div');
+              div.textContent = window.__plainText;
+              document.body.replaceChildren(div);
+              requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => ok(performance.now() - t0); c.port2.postMessage(0); });
+            }),
+        ),
+      );
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the tab container with home drawn, as the app starts: opens `key`, closes it, opens it again. */
+async function containerOpen(browser, host, origin, key, args) {
+  debug('containerOpen');
+  const { context, page } = await freshPage(browser, host, { name: TAB, params: { route: HOME } });
+  try {
+    await page.goto(`${origin}/app.html`);
+    await paintOf(page, TAB, 0);
+    await page.waitForTimeout(300);
+    const once = async () => {
+      const { uniqueId, t0 } = await page.evaluate(([k, a]) => window.__bench.open(k, a), [key, args]);
+      const t1 = await paintOf(page, key, t0);
+      return { uniqueId, took: t1 - t0 };
+    };
+    const first = await once();
+    await page.evaluate((id) => window.__bench.close(id), first.uniqueId);
+    await page.waitForTimeout(300);
+    const again = await once();
+    return [first.took, again.took];
+  } finally {
+    await context.close();
+  }
+}
+
+async function taps(page, key) {
+  debug('taps');
+  const out = [];
+  const layer = page.locator(`[data-page-key="${key}"]`).first();
+  for (const t of TAPS[key] ?? []) {
+    const target = t.tap(layer);
+    if (!(await target.count())) {
+      out.push({ name: t.name, duration: NaN });
+      continue;
+    }
+    const t0 = await page.evaluate(() => performance.now());
+    await target.click();
+    // Event timing reports once the next paint is done.
+    await page.waitForTimeout(400);
+    const d = await page.evaluate((since) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= since).map((e) => e.duration)), t0);
+    out.push({ name: t.name, duration: d || 16 });
+    if (t.undo) await t.undo(layer, page);
+  }
+  return out;
+}
+
+async function idleBusy(page, cdp) {
+  debug('idleBusy');
+  await page.waitForTimeout(1000);
+  await cdp.send('Performance.enable');
+  const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const a = await metric();
+  await page.waitForTimeout(3000);
+  const b = await metric();
+  const secs = b.Timestamp - a.Timestamp;
+  return ((b.TaskDuration - a.TaskDuration) * 1000) / secs;
+}
+
+async function heap(browser, host, origin, key, args) {
+  debug('heap');
+  const { context, page, cdp } = await freshPage(browser, host, { name: TAB, params: { route: HOME } }, 1);
+  try {
+    await page.goto(`${origin}/app.html`);
+    await paintOf(page, TAB, 0);
+    await cdp.send('HeapProfiler.enable');
+    const used = async () => {
+      await page.waitForTimeout(50);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const sizes = [];
+    for (let i = 0; i < 20; i++) {
+      const { uniqueId, t0 } = await page.evaluate(([k, a]) => window.__bench.open(k, a), [key, args]);
+      await paintOf(page, key, t0).catch(async () => {
+        debug('no content mark');
+        if (process.env.BENCH_DEBUG) {
+          await page.screenshot({ path: 'e2e/screenshots/bench-no-mark.png' });
+          debug(await page.evaluate(() => document.querySelector('#root')?.innerHTML.slice(0, 3000)));
+        }
+      });
+      debug('cycle', i);
+      await page.evaluate((id) => window.__bench.close(id), uniqueId);
+      // A page's clean-up after it has gone runs in a later task; a user never reopens within it.
+      await page.waitForTimeout(100);
+      if (i === 0 || i === 9 || i === 19) sizes.push(await used());
+    }
+    return { after1: sizes[0], after10: sizes[1], after20: sizes[2] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function pagedList(browser, origin) {
+  debug('pagedList');
+  const { context, page } = await freshPage(browser, null, null);
+  try {
+    await page.addInitScript(() => {
+      window.__lt = [];
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(`${origin}/__bench/paged_list.html`);
+    await page.waitForFunction(() => document.body.dataset.rows === '20');
+    const scroller = await page.evaluateHandle(() => {
+      const all = [...document.querySelectorAll('*')].filter((e) => e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
+      return all[all.length - 1];
+    });
+    await page.evaluate(() => {
+      window.__lt = [];
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (t) => { window.__frames.push(t - last); last = t; window.__raf = requestAnimationFrame(tick); };
+      window.__raf = requestAnimationFrame(tick);
+    });
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    const started = Date.now();
+    while (Date.now() - started < 120_000) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(30);
+      const rows = await page.evaluate(() => Number(document.body.dataset.rows));
+      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (rows >= 1000 && atEnd) break;
+    }
+    const r = await page.evaluate(() => {
+      cancelAnimationFrame(window.__raf);
+      const f = window.__frames.slice(1).sort((a, b) => a - b);
+      return { rows: Number(document.body.dataset.rows), long: window.__lt, frames: f };
+    });
+    return r;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- report
+
+function table(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (r) => '| ' + r.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
+  console.log(line(head));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const r of rows) console.log(line(r));
+}
+
+async function main() {
+  await buildAll();
+  globalThis.location = undefined;
+  const server = await serve();
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  // The fixture pictures' addresses are made from the page's origin.
+  globalThis.location = { origin };
+  const { createBenchHost, sampleArgsFor } = await import(join(root, '.bench/node/node_host.js'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+  });
+  const keys = pageKeys();
+  console.log(`\nbench: ${keys.length} pages, median of ${RUNS} runs, CPU slowed ${CPU}x, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${origin}\n`);
+  const results = [];
+  try {
+    for (const [i, key] of keys.entries()) {
+      const args = sampleArgsFor(key);
+      const r = { key };
+      results.push(r);
+      process.stderr.write(`  ${key} `);
+      try {
+        // Cold start, slowed and not; the text of the first run makes the plain page.
+        const cold = [];
+        const coldFast = [];
+        let text = '';
+        for (let n = 0; n < (SKIP.has('cold') ? 1 : RUNS); n++) {
+          const c = await coldStart(browser, createBenchHost(), origin, key, args, CPU);
+          cold.push(c);
+          if (n === 0) {
+            text = c.text;
+            r.gz = c.gz;
+            r.files = c.files;
+            if (!SKIP.has('taps')) r.taps = await taps(c.page, key);
+            if (!SKIP.has('idle') && (key === HOME || key === TAB)) r.idle = await idleBusy(c.page, await c.context.newCDPSession(c.page));
+          }
+          await c.context.close();
+          process.stderr.write('.');
+        }
+        for (let n = 0; n < (SKIP.has('cold') ? 0 : RUNS); n++) {
+          const c = await coldStart(browser, createBenchHost(), origin, key, args, 1);
+          coldFast.push(c.content);
+          await c.context.close();
+        }
+        plainTexts.set(String(i), text);
+        const plain = [];
+        const plainFast = [];
+        for (let n = 0; n < RUNS; n++) plain.push(await plainCold(browser, origin, String(i), CPU));
+        for (let n = 0; n < (SKIP.has('cold') ? 0 : RUNS); n++) plainFast.push(await plainCold(browser, origin, String(i), 1));
+        r.cold = median(cold.map((c) => c.content));
+        r.coldFast = median(coldFast);
+        r.lcp = median(cold.map((c) => c.lcp - c.content));
+        r.plain = median(plain);
+        r.plainFast = median(plainFast);
+        if (!SKIP.has('open')) {
+          const opens = [];
+          for (let n = 0; n < RUNS; n++) opens.push(await containerOpen(browser, createBenchHost(), origin, key, args));
+          const po = [];
+          for (let n = 0; n < RUNS; n++) po.push(await plainOpen(browser, origin, String(i)));
+          r.openFirst = median(opens.map((o) => o[0]));
+          r.openAgain = median(opens.map((o) => o[1]));
+          r.plainOpen = median(po.map((o) => o[0]));
+        }
+        if (!SKIP.has('heap')) r.heap = await heap(browser, createBenchHost(), origin, key, args);
+      } catch (e) {
+        r.error = String(e instanceof Error ? e.message.split('\n')[0] : e);
+      }
+      process.stderr.write(r.error ? ` ${r.error}\n` : '\n');
+    }
+    const list = SKIP.has('list') ? null : await pagedList(browser, origin);
+
+    console.log('\nStart (content painted; "plain" is a framework-free page with the same text, same run; the ratio counts)\n');
+    const ratio = (a, b) => (Number.isFinite(a) && b > 0 ? `${(a / b).toFixed(1)}x` : '—');
+    table(
+      ['page key', 'JS gz to content', 'cold start', 'plain', 'ratio', 'cold unslowed', 'plain', 'ratio', 'LCP after content'],
+      results.map((r) => [r.key, r.error ? `error: ${r.error}` : `${kb(r.gz)} (${r.files} files)`, ms(r.cold), ms(r.plain), ratio(r.cold, r.plain), ms(r.coldFast), ms(r.plainFast), ratio(r.coldFast, r.plainFast), ms(r.lcp)]),
+    );
+    if (!SKIP.has('open')) {
+      console.log('\nContainer open to content, over the tab container with home drawn\n');
+      table(['page key', 'first open', 'again', 'plain', 'ratio (again)'], results.map((r) => [r.key, ms(r.openFirst), ms(r.openAgain), ms(r.plainOpen), ratio(r.openAgain, r.plainOpen)]));
+    }
+    if (!SKIP.has('taps')) {
+      console.log('\nTap to next paint (event timing; "16 ms" means under 16 ms)\n');
+      const rows = results.flatMap((r) => (r.taps ?? []).map((t) => [r.key, t.name, ms(t.duration)]));
+      if (rows.length) table(['page key', 'control', 'tap to next paint'], rows);
+      else console.log('(no controls listed)');
+    }
+    if (!SKIP.has('heap')) {
+      console.log('\nHeap after garbage collection over 20 opens and closes (unslowed)\n');
+      table(
+        ['page key', 'after 1', 'after 10', 'after 20', 'per cycle (10→20)'],
+        results.map((r) => (r.heap ? [r.key, kb(r.heap.after1), kb(r.heap.after10), kb(r.heap.after20), `${((r.heap.after20 - r.heap.after10) / 10 / 1024).toFixed(1)} KB`] : [r.key, '—', '—', '—', '—'])),
+      );
+    }
+    const idle = results.filter((r) => r.idle !== undefined);
+    if (idle.length) {
+      console.log('\nMain thread busy while the page sits idle (slowed)\n');
+      table(['page key', 'busy'], idle.map((r) => [r.key, `${Math.round(r.idle)} ms a second`]));
+    }
+    if (list) {
+      const f = list.frames;
+      const pct = (p) => f[Math.min(f.length - 1, Math.floor(f.length * p))];
+      console.log(`\nPaged list scrolled through ${list.rows} rows (50 pages of 20, slowed)\n`);
+      table(
+        ['long tasks', 'longest', 'frames', 'median frame', 'p95 frame', 'longest frame'],
+        [[list.long.length, ms(Math.max(0, ...list.long)), f.length, ms(pct(0.5)), ms(pct(0.95)), ms(f[f.length - 1])]],
+      );
+    }
+    console.log('');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(0); // prints, never fails
+});
