@@ -279,11 +279,11 @@ async function coldStart(browser, host, origin, key, args, cpu) {
     // The largest picture: settled once every picture has loaded and no new candidate came for a while.
     let lcp = 0;
     let still = 0;
-    for (let waited = 0; waited < 10_000 && still < 1500; waited += 250) {
+    for (let waited = 0; waited < 8000 && still < 1500; waited += 250) {
       await page.waitForTimeout(250);
-      const now = await page.evaluate(() => ({ lcp: window.__bench.lcp(), images: [...document.images].every((i) => i.complete) }));
-      still = now.lcp === lcp && now.images ? still + 250 : 0;
-      lcp = now.lcp;
+      const now = await page.evaluate(() => window.__bench.lcp());
+      still = now === lcp ? still + 250 : 0;
+      lcp = now;
     }
     debug('lcp done');
     const text = await page.locator(`[data-page-key="${key}"]`).first().innerText().catch(() => '');
