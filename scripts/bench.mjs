@@ -9,7 +9,7 @@
 //
 // Environment: BENCH_RUNS (median of, default 7), BENCH_CPU (slow-down, default 4),
 // BENCH_PAGES (comma-separated page keys, default all), BENCH_SKIP (sections to
-// skip: cold,open,taps,heap,idle,list), CHROMIUM_PATH.
+// skip: cold,open,taps,heap,idle,list), BENCH_DIST (another build's folder), CHROMIUM_PATH.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -20,6 +20,8 @@ import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 
 const root = process.cwd();
+// Another build to measure (for before-and-after runs); its absolute path.
+const DIST = process.env.BENCH_DIST ?? join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
@@ -70,7 +72,7 @@ function run(cmd) {
 }
 
 async function buildAll() {
-  if (!process.env.BENCH_NO_BUILD || !existsSync('dist/app.html')) run('npx vite build --logLevel warn');
+  if (!process.env.BENCH_DIST && (!process.env.BENCH_NO_BUILD || !existsSync('dist/app.html'))) run('npx vite build --logLevel warn');
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -107,7 +109,7 @@ function serve() {
     const path = decodeURIComponent(new URL(url, 'http://x').pathname);
     if (path.startsWith('/devhost/backend/fixtures/images/')) return join(root, normalize(path));
     if (path.startsWith('/__bench/')) return join(root, '.bench/web', normalize(path.slice('/__bench/'.length)));
-    return join(root, 'dist', normalize(path));
+    return join(DIST, normalize(path));
   };
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
@@ -118,7 +120,7 @@ function serve() {
       return;
     }
     const file = fileOf(url);
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+    if (!(file.startsWith(root) || file.startsWith(DIST)) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404);
       res.end();
       return;
@@ -224,7 +226,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gzCache = new Map();
 function gzipOf(urlPath) {
   if (!gzCache.has(urlPath)) {
-    const file = join(root, 'dist', normalize(urlPath));
+    const file = join(DIST, normalize(urlPath));
     gzCache.set(urlPath, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
   }
   return gzCache.get(urlPath);
@@ -279,7 +281,7 @@ async function coldStart(browser, host, origin, key, args, cpu) {
     // The largest picture: settled once every picture has loaded and no new candidate came for a while.
     let lcp = 0;
     let still = 0;
-    for (let waited = 0; waited < 8000 && still < 1500; waited += 250) {
+    for (let waited = 0; waited < 8000 && still < 1000; waited += 250) {
       await page.waitForTimeout(250);
       const now = await page.evaluate(() => window.__bench.lcp());
       still = now === lcp ? still + 250 : 0;
