@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteSettings } from '../../platform/container';
 import { MultiProvider, useHolder } from '../../platform/state';
 import { QZRouter, type RouteBuilder } from '../../qz_common/router/qz_router';
@@ -82,6 +83,53 @@ describe('page-key table mechanism', () => {
     QZRouter.routerMap = table;
     const settings = { name: 'weave://homepage', arguments: { a: 1 } };
     expect(QZRouter.routeFactory(settings, 'c1')?.settings).toBe(settings);
+  });
+
+  it('fetches the chunk when the key is asked about, so a container drawn after it lands shows the page in its first drawing', async () => {
+    let started = 0;
+    QZRouter.routerMap = {
+      'weave://homepage': pageRoute(async () => (started++, recording('none')), 'none'),
+    };
+    // The host's "do you draw this key?" reaches the route factory without building anything.
+    const route = QZRouter.routeFactory({ name: 'weave://homepage' }, undefined)!;
+    expect(started).toBe(1);
+    await Promise.resolve();
+    render(<>{route.build()}</>);
+    // No waiting: the page is in the very first commit.
+    expect(screen.getByText('none')).toBeTruthy();
+    expect(started).toBe(1);
+  });
+
+  it('fails the container when the chunk cannot be fetched, and a later container fetches it again', async () => {
+    let attempts = 0;
+    QZRouter.routerMap = {
+      'weave://homepage': pageRoute(async () => {
+        if (++attempts === 1) throw new Error('chunk load failed');
+        return recording('none');
+      }, 'none'),
+    };
+    const caught: unknown[] = [];
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      render() {
+        return this.state.failed ? <div>failed</div> : this.props.children;
+      }
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(<Boundary>{QZRouter.routeFactory({ name: 'weave://homepage' }, 'c1')!.build()}</Boundary>);
+    await screen.findByText('failed');
+    expect(String(caught[0])).toContain('chunk load failed');
+    first.unmount();
+    quiet.mockRestore();
+    render(<Boundary>{QZRouter.routeFactory({ name: 'weave://homepage' }, 'c2')!.build()}</Boundary>);
+    await screen.findByText('none');
+    expect(attempts).toBe(2);
   });
 
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { PageRoute, RouteSettings } from '../../platform/container';
 import { providerOf, type ProviderEntry } from '../../platform/state';
 import type { RouteBuilder } from '../../qz_common/router/qz_router';
@@ -33,8 +33,56 @@ export interface RawPageProps {
 type Loader<P> = () => Promise<ComponentType<P>>;
 
 /**
- * A table entry: the page is its own chunk, loaded when its container first
- * draws. Each container keeps its page alive while hidden.
+ * A page's chunk, fetched once for all its containers. The fetch starts as
+ * soon as the host asks about the page key, before its container draws; a
+ * container that draws before the chunk is in shows nothing until it lands,
+ * without a suspended boundary (whose reveal React holds back).
+ */
+class PageChunk {
+  component: ComponentType<RawPageProps> | undefined;
+  private loading: Promise<ComponentType<RawPageProps>> | undefined;
+
+  constructor(private readonly loader: Loader<RawPageProps>) {}
+
+  load(): Promise<ComponentType<RawPageProps>> {
+    this.loading ??= this.loader().then(
+      (c) => (this.component = c),
+      (error: unknown) => {
+        // A later container tries again.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+function ChunkPage({ chunk, props }: { chunk: PageChunk; props: RawPageProps }) {
+  const [state, setState] = useState<{ Page?: ComponentType<RawPageProps>; error?: unknown }>(() => ({ Page: chunk.component }));
+  useEffect(() => {
+    if (state.Page) return;
+    let alive = true;
+    chunk.load().then(
+      (Page) => {
+        if (alive) setState({ Page });
+      },
+      (error: unknown) => {
+        if (alive) setState({ error });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [chunk, state.Page]);
+  // A chunk that cannot be fetched fails the container, which shows its failure view.
+  if (state.error !== undefined) throw state.error;
+  const { Page } = state;
+  return Page ? <Page {...props} /> : null;
+}
+
+/**
+ * A table entry: the page is its own chunk, fetched when the host first asks
+ * about its key. Each container keeps its page alive while hidden.
  */
 export function pageRoute(loader: Loader<object>, argMode: 'none'): RouteBuilder;
 export function pageRoute(loader: Loader<MapPageProps>, argMode: 'map'): RouteBuilder;
@@ -42,21 +90,20 @@ export function pageRoute(loader: Loader<RawPageProps>, argMode: 'raw'): RouteBu
 // The overloads above type each caller; the one body serves all three prop shapes.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function pageRoute(loader: Loader<any>, argMode: ArgumentPassing): RouteBuilder {
-  // One lazy component per entry, so the chunk is fetched once for all its containers.
-  const Page = lazy(async () => ({ default: await loader() }));
-  return (settings: RouteSettings): PageRoute => ({
-    settings,
-    build: () => {
-      const args = settings.arguments;
-      const props: RawPageProps =
-        argMode === 'none' ? {} : { arguments: argMode === 'raw' ? args : isMap(args) ? args : undefined };
-      return (
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      );
-    },
-  });
+  const chunk = new PageChunk(loader);
+  return (settings: RouteSettings): PageRoute => {
+    // Asked whether we draw the key, or told to draw it: either way the page follows.
+    void chunk.load().catch(() => {});
+    return {
+      settings,
+      build: () => {
+        const args = settings.arguments;
+        const props: RawPageProps =
+          argMode === 'none' ? {} : { arguments: argMode === 'raw' ? args : isMap(args) ? args : undefined };
+        return <ChunkPage chunk={chunk} props={props} />;
+      },
+    };
+  };
 }
 
 export class QZPagesKeyConfig {
