@@ -15,6 +15,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
@@ -164,6 +165,19 @@ function bridge(start) {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) events.push({ name: e.name, start: e.startTime, duration: e.duration }); }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   const longTasks = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  // Pictures as they load, for the largest one on screen (a fading-in picture is no LCP candidate).
+  const pictures = [];
+  document.addEventListener('load', (e) => { if (e.target instanceof HTMLImageElement) pictures.push({ t: performance.now(), el: e.target }); }, true);
+  const largestPicture = () => {
+    let best = { area: 0, t: NaN };
+    for (const p of pictures) {
+      const r = p.el.getBoundingClientRect();
+      const w = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0));
+      const h = Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
+      if (p.el.isConnected && w * h > best.area) best = { area: w * h, t: p.t };
+    }
+    return best.t;
+  };
   let lcp = 0;
   new PerformanceObserver((list) => { for (const e of list.getEntries()) lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
 
@@ -206,7 +220,7 @@ function bridge(start) {
   };
   w.__qzHostInfo = { platform: 'android' };
   w.qzHostAndroid = { postMessage: (json) => queueMicrotask(() => void onMessage(JSON.parse(json))) };
-  w.__bench = { open, close, painted, events, longTasks, lcp: () => lcp, afterPaint };
+  w.__bench = { open, close, painted, events, longTasks, lcp: () => lcp, largestPicture, afterPaint };
 }
 
 // ---------------------------------------------------------------- helpers
@@ -279,17 +293,18 @@ async function coldStart(browser, host, origin, key, args, cpu) {
     content);
     const uniqueJs = [...new Set(js)];
     // The largest picture: settled once every picture has loaded and no new candidate came for a while.
-    let lcp = 0;
+    let lcp = '';
     let still = 0;
     for (let waited = 0; waited < 8000 && still < 1000; waited += 250) {
       await page.waitForTimeout(250);
-      const now = await page.evaluate(() => window.__bench.lcp());
+      const now = await page.evaluate(() => `${window.__bench.lcp()} ${window.__bench.largestPicture()}`);
       still = now === lcp ? still + 250 : 0;
       lcp = now;
     }
+    const [lcpAt, pictureAt] = lcp.split(' ').map(Number);
     debug('lcp done');
     const text = await page.locator(`[data-page-key="${key}"]`).first().innerText().catch(() => '');
-    return { content, lcp, gz: uniqueJs.reduce((n, p) => n + gzipOf(p), 0), files: uniqueJs.length, text, page, context };
+    return { content, lcp: lcpAt, picture: pictureAt, gz: uniqueJs.reduce((n, p) => n + gzipOf(p), 0), files: uniqueJs.length, text, page, context };
   } catch (e) {
     await context.close();
     throw e;
@@ -528,6 +543,7 @@ async function main() {
         r.cold = median(cold.map((c) => c.content));
         r.coldFast = median(coldFast);
         r.lcp = median(cold.map((c) => c.lcp - c.content));
+        r.picture = median(cold.map((c) => c.picture - c.content));
         r.plain = median(plain);
         r.plainFast = median(plainFast);
         if (!SKIP.has('open')) {
@@ -550,8 +566,8 @@ async function main() {
     console.log('\nStart (content painted; "plain" is a framework-free page with the same text, same run; the ratio counts)\n');
     const ratio = (a, b) => (Number.isFinite(a) && b > 0 ? `${(a / b).toFixed(1)}x` : '—');
     table(
-      ['page key', 'JS gz to content', 'cold start', 'plain', 'ratio', 'cold unslowed', 'plain', 'ratio', 'LCP after content'],
-      results.map((r) => [r.key, r.error ? `error: ${r.error}` : `${kb(r.gz)} (${r.files} files)`, ms(r.cold), ms(r.plain), ratio(r.cold, r.plain), ms(r.coldFast), ms(r.plainFast), ratio(r.coldFast, r.plainFast), ms(r.lcp)]),
+      ['page key', 'JS gz to content', 'cold start', 'plain', 'ratio', 'cold unslowed', 'plain', 'ratio', 'LCP after content', 'largest picture after content'],
+      results.map((r) => [r.key, r.error ? `error: ${r.error}` : `${kb(r.gz)} (${r.files} files)`, ms(r.cold), ms(r.plain), ratio(r.cold, r.plain), ms(r.coldFast), ms(r.plainFast), ratio(r.coldFast, r.plainFast), ms(r.lcp), ms(r.picture)]),
     );
     if (!SKIP.has('open')) {
       console.log('\nContainer open to content, over the tab container with home drawn\n');
@@ -591,7 +607,11 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(0); // prints, never fails
-});
+export { buildAll, serve, freshPage, paintOf, coldStart, HOME, TAB };
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(0); // prints, never fails
+  });
+}
