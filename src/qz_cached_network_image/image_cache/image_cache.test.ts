@@ -49,6 +49,24 @@ describe('classifyImageUrl', () => {
 });
 
 describe('ImageCache', () => {
+  it('shows a fresh download without waiting for the device storage, and stores it behind the picture', async () => {
+    const store = new MemoryByteStore();
+    let release!: () => void;
+    const stored = new Promise<void>((r) => (release = r));
+    const put = store.put.bind(store);
+    vi.spyOn(store, 'put').mockImplementation(async (...args) => {
+      await stored;
+      return put(...args);
+    });
+    const { cache, make } = setup({ store });
+    await expect(cache.load('https://h/slow.png')).resolves.toMatchObject({ kind: 'ready', fromCache: false });
+    expect(await store.get('https://h/slow.png')).toBeNull();
+    release();
+    await flush();
+    // A later run finds the bytes.
+    await expect(make().load('https://h/slow.png')).resolves.toMatchObject({ kind: 'ready', fromCache: true });
+  });
+
   it('downloads once for simultaneous and repeated asks, and answers repeats from memory', async () => {
     const { cache, fetch } = setup();
     const [a, b] = await Promise.all([cache.load('https://h/a.png'), cache.load('https://h/a.png')]);

@@ -46,9 +46,14 @@ function storeWithDeadline(store: ByteStore, ms: number): ByteStore {
 
 export const DEFAULT_CACHE_BOUNDS: CacheBounds = { maxEntries: 300, maxBytes: 50 * 1024 * 1024 };
 
+/** After the next frame, once the main thread is idle: the first page's start has the CPU to itself. */
 function afterFirstPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
+    else setTimeout(fn, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  else setTimeout(whenIdle, 0);
 }
 
 async function defaultOpenIndex(bounds: CacheBounds): Promise<ImageCacheIndex> {
@@ -190,12 +195,13 @@ export class ImageCache {
       return { kind: 'failed' };
     }
     if (this.store && blob.size <= this.bounds.maxBytes) {
-      try {
-        await this.store.put(href, blob, contentType);
-        void this.withIndex((ix) => this.record(ix, href, blob.size, contentType));
-      } catch {
-        // Out of quota or no storage: the picture still shows this run.
-      }
+      // Stored behind the picture: a fresh picture never waits for the device's storage.
+      this.store.put(href, blob, contentType).then(
+        () => void this.withIndex((ix) => this.record(ix, href, blob.size, contentType)),
+        () => {
+          // Out of quota or no storage: the picture still shows this run.
+        },
+      );
     }
     const src = this.remember(href, this.createUrl(blob));
     return { kind: 'ready', src, fromCache: false };

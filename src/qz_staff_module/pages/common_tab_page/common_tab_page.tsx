@@ -4,6 +4,7 @@ import { QZRouter } from '../../../qz_common/router/qz_router';
 import { HomePageRoute } from '../home_page_new/home_page';
 import { ClientManageHome } from '../client_manage/client_manager_home';
 import { markContentDrawn, onContentDrawn } from '../../utils/content_drawn';
+import { PageShownContext } from '../../utils/page_shown';
 import styles from './common_tab_page.module.css';
 
 const TAB_PAGE_KEY = 'weave://commontabpage';
@@ -56,14 +57,18 @@ export function CommonTabPage({ arguments: args }: { arguments?: Record<string, 
         data-tab="home"
         aria-hidden={!visible.isHomePageVisible}
       >
-        <HomePageRoute />
+        <PageShownContext.Provider value={visible.isHomePageVisible}>
+          <HomePageRoute />
+        </PageShownContext.Provider>
       </div>
       <div
         className={[styles.tab, visible.isCustomerManagePageVisible ? '' : styles.hidden].join(' ')}
         data-tab="brandmanagement"
         aria-hidden={!visible.isCustomerManagePageVisible}
       >
-        <ClientManageHome />
+        <PageShownContext.Provider value={visible.isCustomerManagePageVisible}>
+          <ClientManageHome />
+        </PageShownContext.Provider>
       </div>
     </div>
   );
