@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => setDebugPrint(consoleDebugPrint));
 
 describe('QZUrl.init', () => {
-  it('asks for the base host, then the environment, and fills the fields', async () => {
+  it('asks for the base host and the environment, and fills the fields', async () => {
     host.answer(ENV, 'getDefaultUrl', 'https://api.example.test').answer(ENV, 'getEnvironment', 'uat');
     await expect(QZUrl.init()).resolves.toBe(true);
     expect(host.calls.map((c) => c.method)).toEqual(['getDefaultUrl', 'getEnvironment']);

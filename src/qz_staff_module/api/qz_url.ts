@@ -15,12 +15,12 @@ export class QZUrl {
   }
 
   /**
-   * Fetches the base host, then the environment name. Fails with the host's
+   * Fetches the base host and the environment name. Fails with the host's
    * error when either call fails, leaving every field as it was.
    */
   static async init(): Promise<boolean> {
-    const host = await WeaveDomain.getDefaultUrl();
-    const environment = await WeaveDomain.getEnvironment();
+    // Asked together: the first request of the run waits for both.
+    const [host, environment] = await Promise.all([WeaveDomain.getDefaultUrl(), WeaveDomain.getEnvironment()]);
     QZUrl._environment = environment;
     debugPrint('AAAAAAAAABBBB== 获取域名 ' + host + ' _environment= ' + environment);
     QZUrl.isInitEnvSuccess = true;

@@ -133,8 +133,8 @@ export class QZFHomePageModelManager {
 
   async loadUserInfo(): Promise<void> {
     const generation = this._accountGeneration;
-    const user = await QZUserInfo.getUserInfo();
-    const login = await QZUserInfo.getLoginInfo();
+    // Two reads of the host, asked together rather than one after the other.
+    const [user, login] = await Promise.all([QZUserInfo.getUserInfo(), QZUserInfo.getLoginInfo()]);
     if (!this._isCurrent(generation)) return;
     if (Object.keys(login).length > 0) this.isAutoLogin = login.isAutoLogin !== 0;
     this.curPositionItem.positionDesc = optionalText(user, 'positionDesc') ?? '暂无职称';
@@ -144,6 +144,7 @@ export class QZFHomePageModelManager {
     this.nickName = optionalText(user, 'nickName') ?? '暂无昵称';
     this.userId = optionalText(user, 'userId');
     this.memberIcon = optionalText(user, 'memberIcon');
+    // The flag is kept per user, so it is read once the user id is known.
     const stored = await QZLocalStorage.getBool(QZStorageKey.isShowSaleKpiData);
     if (!this._isCurrent(generation)) return;
     this.isShowSaleData = stored ?? true;
