@@ -104,6 +104,24 @@ describe('QZFRefreshListWidget', () => {
     expect(screen.getByText('没有更多')).toBeTruthy();
   });
 
+  it('a load-more builds only the rows it adds; a reload of page 1 builds every row again', async () => {
+    const built: number[] = [];
+    const builder = (i: number) => (built.push(i), <span>row {i}</span>);
+    let reloadList: () => void = () => {};
+    const { answer } = mount({ itemBuilder: builder, handRefreshCallBackForHud: (reload) => (reloadList = reload) });
+    await answer(0, page(20));
+    built.length = 0;
+    act(() => sentinelInView());
+    await answer(1, page(40));
+    expect(screen.getAllByText(/^row /)).toHaveLength(40);
+    expect(Math.min(...built)).toBe(20);
+    built.length = 0;
+    act(() => reloadList());
+    await answer(2, page(20));
+    expect(built).toContain(0);
+    expect(screen.getAllByText(/^row /)).toHaveLength(20);
+  });
+
   it('a pull past the trigger refreshes from page 1; a short pull does not', async () => {
     const { calls, answer, container } = mount();
     await answer(0, page(20));

@@ -113,7 +113,7 @@ export function QZFRefreshListWidget(props: QZFRefreshListWidgetProps) {
           footer={footer}
           scrollRef={scrollRef}
         >
-          <Items count={count} itemBuilder={latest.current.itemBuilder} />
+          <Items count={count} itemBuilder={latest.current.itemBuilder} generation={state.rowsGeneration} />
         </RefreshScroller>
       </div>
       {dataState === QZRefreshDataState.error && (
@@ -146,14 +146,24 @@ function swallow(e: { stopPropagation(): void; preventDefault(): void }) {
   e.preventDefault();
 }
 
-function Items({ count, itemBuilder }: { count: number; itemBuilder: (index: number) => ReactNode }) {
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
+/**
+ * The rows. A load-more builds only the rows it adds: rows already built are
+ * handed to React as the same elements, which it skips. The page's new item
+ * builder (the page redrew) or a load that replaces the items builds all again.
+ */
+function Items({ count, itemBuilder, generation }: { count: number; itemBuilder: (index: number) => ReactNode; generation: number }) {
+  const built = useRef<{ builder?: (index: number) => ReactNode; generation: number; rows: ReactNode[] }>({ generation: -1, rows: [] });
+  if (built.current.builder !== itemBuilder || built.current.generation !== generation) {
+    built.current = { builder: itemBuilder, generation, rows: [] };
+  }
+  const rows = built.current.rows;
+  if (rows.length > count) rows.length = count;
+  for (let i = rows.length; i < count; i++) {
     rows.push(
       <div key={i} data-qz-item={i}>
         {itemBuilder(i)}
       </div>,
     );
   }
-  return <>{rows}</>;
+  return <>{rows.slice()}</>;
 }

@@ -47,6 +47,8 @@ export class QZFRefreshListState {
   private _started = false;
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
+  /** Counts the loads that replace the items (page 1 again); a load-more only appends. */
+  rowsGeneration = 0;
   /** Scrolls the list to its top when it is scrolled down (set by the view). */
   scrollToTop: () => void = () => {};
 
@@ -130,6 +132,7 @@ export class QZFRefreshListState {
       this.dataState = QZRefreshDataState.error;
     });
     if (!result) return;
+    this.rowsGeneration++;
     // A refresh or load this load superseded leaves its header or footer busy.
     if (this.controller.isBusy) {
       this.controller.resetHeader();
@@ -163,6 +166,7 @@ export class QZFRefreshListState {
 
   /** Everything from page 1 under the loading indicator, scrolled to the top. */
   fullReload(): Promise<void> {
+    this.rowsGeneration++;
     this._share.updateItemCount(0);
     this.dataState = QZRefreshDataState.refresh;
     this.isShowHud = true;
@@ -196,6 +200,7 @@ export class QZFRefreshListState {
     }
     const result = await this._fetch(seq, () => this.controller.refreshCompleted());
     if (!result) return;
+    this.rowsGeneration++;
     if (result.isError) {
       this.dataState = QZRefreshDataState.error;
       this.failureMessage = result.message;
