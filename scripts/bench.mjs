@@ -167,14 +167,17 @@ function bridge(start) {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
   // Pictures as they load, for the largest one on screen (a fading-in picture is no LCP candidate).
   const pictures = [];
-  document.addEventListener('load', (e) => { if (e.target instanceof HTMLImageElement) pictures.push({ t: performance.now(), el: e.target }); }, true);
+  document.addEventListener('load', (e) => { if (e.target instanceof HTMLImageElement) pictures.push({ t: performance.now(), el: new WeakRef(e.target) }); }, true);
   const largestPicture = () => {
     let best = { area: 0, t: NaN };
     for (const p of pictures) {
-      const r = p.el.getBoundingClientRect();
+      // Weakly held: a closed page's pictures must not stay in the heap figures.
+      const el = p.el.deref();
+      if (!el) continue;
+      const r = el.getBoundingClientRect();
       const w = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0));
       const h = Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
-      if (p.el.isConnected && w * h > best.area) best = { area: w * h, t: p.t };
+      if (el.isConnected && w * h > best.area) best = { area: w * h, t: p.t };
     }
     return best.t;
   };
