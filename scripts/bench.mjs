@@ -167,7 +167,8 @@ function bridge(start) {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
   // Pictures as they load, for the largest one on screen (a fading-in picture is no LCP candidate).
   const pictures = [];
-  document.addEventListener('load', (e) => { if (e.target instanceof HTMLImageElement) pictures.push({ t: performance.now(), el: new WeakRef(e.target) }); }, true);
+  const onPicture = (e) => { if (e.target instanceof HTMLImageElement) pictures.push({ t: performance.now(), el: new WeakRef(e.target) }); };
+  document.addEventListener('load', onPicture, true);
   const largestPicture = () => {
     let best = { area: 0, t: NaN };
     for (const p of pictures) {
@@ -223,7 +224,14 @@ function bridge(start) {
   };
   w.__qzHostInfo = { platform: 'android' };
   w.qzHostAndroid = { postMessage: (json) => queueMicrotask(() => void onMessage(JSON.parse(json))) };
-  w.__bench = { open, close, painted, events, longTasks, lcp: () => lcp, largestPicture, afterPaint };
+  // The heap figures count the page's objects only: the bridge keeps nothing per open.
+  const quiet = () => {
+    document.removeEventListener('load', onPicture, true);
+    pictures.length = 0;
+    events.length = 0;
+    longTasks.length = 0;
+  };
+  w.__bench = { open, close, painted, events, longTasks, lcp: () => lcp, largestPicture, afterPaint, quiet };
 }
 
 // ---------------------------------------------------------------- helpers
@@ -414,6 +422,7 @@ async function heap(browser, host, origin, key, args) {
   try {
     await page.goto(`${origin}/app.html`);
     await paintOf(page, TAB, 0);
+    await page.evaluate(() => window.__bench.quiet());
     await cdp.send('HeapProfiler.enable');
     const used = async () => {
       await page.waitForTimeout(50);
