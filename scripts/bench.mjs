@@ -393,8 +393,14 @@ async function taps(page, key) {
       out.push({ name: t.name, duration: NaN });
       continue;
     }
+    // The pointer goes there first; the tap itself is plain input, without the test
+    // tool's own checks running in the page between its events.
+    const box = await target.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(200);
     const t0 = await page.evaluate(() => performance.now());
-    await target.click();
+    await page.mouse.down();
+    await page.mouse.up();
     // Event timing reports once the next paint is done.
     await page.waitForTimeout(400);
     const d = await page.evaluate((since) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= since).map((e) => e.duration)), t0);

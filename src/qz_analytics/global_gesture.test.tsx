@@ -29,9 +29,10 @@ function Page({ onMenu, title = <h1>首页</h1> }: { onMenu?: () => void; title?
   );
 }
 
+/** A tap, then the frame that shows it, after which its click is sent. */
 async function tap(el: Element) {
   fireEvent.click(el, { detail: 1 });
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(17);
 }
 
 beforeEach(() => {
@@ -65,6 +66,19 @@ describe('automatic click events', () => {
         },
       },
     ]);
+  });
+
+  it('sends the click only after the frame that shows the tap', async () => {
+    const { getByText } = render(
+      <QZFGlobalGestureRecognizer>
+        <Page />
+      </QZFGlobalGestureRecognizer>,
+    );
+    fireEvent.click(getByText('客户'), { detail: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clicks()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(17);
+    expect(clicks()).toHaveLength(1);
   });
 
   it('properties the tapped control registers override the click’s own and are emptied after it', async () => {

@@ -14,10 +14,16 @@ export async function sendClick(path: string, content: string | null, title: str
   if (props) for (const key of Object.keys(props)) delete props[key];
 }
 
+/** After the frame that shows the tap's effect: the click event never delays that frame. */
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 /**
  * Handles one tap (a pointer click). The walk runs now, over the page as the
- * user saw it; the event is assembled on the next turn, after the control's own
- * handler has run, so the properties that handler registered are in place.
+ * user saw it; the event is assembled after the next frame, once the control's
+ * own handler has run, so the properties that handler registered are in place.
  */
 export function handleTap(event: MouseEvent): void {
   try {
@@ -29,9 +35,9 @@ export function handleTap(event: MouseEvent): void {
     const path = new QZFEventAnalytics(target, { x: event.clientX, y: event.clientY }).getElementId(root);
     if (!path) return;
     const { title, content } = QZFEventAnalytics;
-    setTimeout(() => {
+    afterNextPaint(() => {
       sendClick(path, content, title).catch((e: unknown) => debugPrint('SSSSSSSS 点击埋点失败', String(e)));
-    }, 0);
+    });
   } catch {
     // A tap is never disturbed by its analytics.
   }
