@@ -4,6 +4,8 @@
 import { createBackend } from '../devhost/backend';
 import { HostChannels } from '../devhost/channels';
 import type { HostPlatform } from '../src/platform/host/transport';
+import { PAGE_FAULT_TABLE } from '../src/qz_staff_module/config/pages_fault_table';
+import { sampleArgsFor as devhostSampleArgsFor } from '../devhost/samples';
 
 export interface BenchHost {
   invoke(channel: string, method: string, args: unknown): Promise<{ value?: unknown; error?: { code: string; message: string } }>;
@@ -23,4 +25,8 @@ export function createBenchHost(platform: HostPlatform = 'android'): BenchHost {
   };
 }
 
-export { sampleArgsFor } from '../devhost/samples';
+/** A page's sample argument map: the fault table's, else the simulated host's, else none. */
+export function sampleArgsFor(key: string): Record<string, unknown> {
+  const row = PAGE_FAULT_TABLE.find((r) => r.key === key);
+  return row ? row.args() : devhostSampleArgsFor(key);
+}

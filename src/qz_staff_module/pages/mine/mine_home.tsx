@@ -36,6 +36,7 @@ import gear from './assets/images/icon_title_set.png';
 import noPermission from './assets/images/home_no_privicy.png';
 import scan from './assets/images/icon_my_scan.png';
 import styles from './mine_home.module.css';
+import { useMarkContentDrawn } from '../../utils/content_drawn';
 
 /** Window metrics shared by every "我" page, taken from the screen on first use. */
 export class MineHomePageRouteState {
@@ -124,6 +125,8 @@ export function MineHomePageRoute() {
     if (!media) return;
     if (MineHomePageRouteState._onMetricsChange(media.height, media.paddingTop)) setMetricsVersion((v) => v + 1);
   }, [media]);
+
+  useMarkContentDrawn(MINE_PAGE_KEY, firstLoadDone);
 
   if (!firstLoadDone) {
     return (

@@ -32,6 +32,7 @@ import type { StaffPersonInfMod } from './staff_personMod';
 import { GroupListView, PersonInfItemType } from './staff_person_view';
 import backIcon from './assets/images/nav_btn_back.png';
 import styles from './staff_personInf.module.css';
+import { useMarkContentDrawn } from '../../utils/content_drawn';
 
 const avatarChannel = new MethodChannel(AVATAR_CHANNEL);
 
@@ -204,6 +205,8 @@ export function StaffPersoninfPage() {
         break;
     }
   };
+
+  useMarkContentDrawn('weave://personInfPage', loadState.done);
 
   let body;
   if (!loadState.done) {

@@ -12,6 +12,7 @@ import { MineLogoutButton, MineSettingContent } from './mine_setting_content';
 import { PHOTO_CHANGED_NOTIFICATION, initialEntries, loginTypeOf, personInfEntry, type SettingEntry } from './mine_setting_logic';
 import arrow from '../assets/images/icon_arrow_gray_small.png';
 import styles from './mine_setting.module.css';
+import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
 /** The settings page: account entries and logout. Opened with {"userLoginType": …}, or with nothing. */
 export function MineSettingPage({ arguments: args }: MapPageProps) {
@@ -48,6 +49,8 @@ export function MineSettingPage({ arguments: args }: MapPageProps) {
       QZNotificationCenter.instance.removeNotification(PHOTO_CHANGED_NOTIFICATION);
     };
   }, [_loadUserInfo]);
+
+  useMarkContentDrawn('weave://weave_mineSettingPage', !pending);
 
   return (
     <div className={styles.page} data-qz="MineSettingPage">

@@ -36,6 +36,7 @@ import {
   QZSaleCartDJFBHeaderDelegate,
 } from './sc_djfb_view/sc_dfjb_header_delegate';
 import styles from './sc_djfb_page.module.css';
+import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
 const kSumColor = 0xffff5500;
 /** The delay before the answer's tab is selected, and before the one window-metrics read. */
@@ -332,6 +333,7 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
   ));
 
   const headerTop = kDJFBToolbarHeight + statusBarTop;
+  useMarkContentDrawn('weave://saleCartDJFBPage', !layers.isShowProgressHud);
 
   return (
     <div className={styles.page} data-qz="QZSaleCartDJFBPage" style={{ background: argb(QZSaleCartDJFBBgColor) }}>

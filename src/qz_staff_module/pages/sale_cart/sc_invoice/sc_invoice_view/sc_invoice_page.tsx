@@ -39,6 +39,7 @@ import { QZSaleCartInvoiceTopTypeView } from './sc_invoice_top_type';
 import { QZSaleCartInvoiceUnitView } from './sc_invoice_unit_view';
 import { QZSaleCartInvoiceVatView } from './sc_invoice_vat_view';
 import styles from './sc_invoice.module.css';
+import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 
 export const kSCInvoicePageKey = 'weave://saleCartInvoicePage';
 export const kSCInvoiceScanPageKey = 'SCInvoiceToScanQRCodeUrlKey';
@@ -303,6 +304,7 @@ export function QZSaleCartInvoicePage({ arguments: args }: MapPageProps) {
   };
 
   let loadView = null;
+  useMarkContentDrawn('weave://saleCartInvoicePage', load.phase === 'done' || load.phase === 'failed');
   if (load.phase === 'running') loadView = _buildProgressHud();
   else if (load.phase === 'failed' || load.phase === 'done') loadView = <div className={styles.content}>{_buildContent()}</div>;
 
