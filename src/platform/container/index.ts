@@ -1,2 +1,3 @@
 export * from './hybrid_container';
 export * from './root_app';
+export * from './page_shown';

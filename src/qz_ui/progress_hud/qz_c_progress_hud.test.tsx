@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PageShownContext } from '../../platform/container';
 import { advanceHudPhase, hudAnimationValue, hudDots } from './hud_math';
 import { QZCProgressHud } from './qz_c_progress_hud';
 
@@ -62,5 +63,23 @@ describe('QZCProgressHud', () => {
     expect(svg.querySelectorAll('circle')).toHaveLength(8);
     unmount();
     expect(cancel).toHaveBeenCalled();
+  });
+
+  it('asks for no frames inside a hidden tab, and starts when the tab shows', () => {
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    const view = render(
+      <PageShownContext.Provider value={false}>
+        <QZCProgressHud />
+      </PageShownContext.Provider>,
+    );
+    expect(frame).not.toHaveBeenCalled();
+    view.rerender(
+      <PageShownContext.Provider value>
+        <QZCProgressHud />
+      </PageShownContext.Provider>,
+    );
+    expect(frame).toHaveBeenCalled();
+    view.unmount();
+    frame.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useContainer } from '../../platform/container';
+import { usePageShown } from '../../platform/container';
 import { advanceHudPhase, hudAnimationValue, hudDots, hudPhase, kHudDefaults, type HudSettings } from './hud_math';
 
 export type QZCProgressHudProps = Partial<HudSettings>;
@@ -20,8 +20,8 @@ export function QZCProgressHud(props: QZCProgressHudProps) {
   const circles = useRef<(SVGCircleElement | null)[]>([]);
   const settings = useRef(s);
   settings.current = s;
-  // A container under another one is off screen: its indicators rest.
-  const visible = useContainer()?.visible ?? true;
+  // A container under another one, or a hidden tab, is off screen: its indicators rest.
+  const visible = usePageShown();
 
   useEffect(() => {
     if (!visible) return;

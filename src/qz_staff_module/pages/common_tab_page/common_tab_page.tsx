@@ -4,7 +4,7 @@ import { QZRouter } from '../../../qz_common/router/qz_router';
 import { HomePageRoute } from '../home_page_new/home_page';
 import { ClientManageHome } from '../client_manage/client_manager_home';
 import { markContentDrawn, onContentDrawn } from '../../utils/content_drawn';
-import { PageShownContext } from '../../utils/page_shown';
+import { PageShownContext } from '../../../platform/container';
 import styles from './common_tab_page.module.css';
 
 const TAB_PAGE_KEY = 'weave://commontabpage';

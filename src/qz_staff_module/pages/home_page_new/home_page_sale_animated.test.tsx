@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageShownContext } from '../../utils/page_shown';
+import { PageShownContext } from '../../../platform/container';
 import { HomePageSaleAnimated } from './home_page_sale_animated';
 
 describe('the marketing tip arrow', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePageShown } from '../../utils/page_shown';
+import { usePageShown } from '../../../platform/container';
 import { HomeAssets } from './home_assets';
 import styles from './home_page_menu.module.css';
 

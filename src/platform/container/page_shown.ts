@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useContainer } from '../../platform/container';
+import { useContainer } from './root_app';
 
 /** False inside a part of a page that is kept alive but not shown (a hidden tab). */
 export const PageShownContext = createContext(true);
