@@ -20,6 +20,7 @@ import { ADDRESS_ADDED_EVENT, addressResultMap, buildRequest, firstFormError, ge
 import { AddAddressFailure, AddAddressRequest, QZAddAddressHttp } from './add_address_request';
 import { DistributeItem } from './address_item';
 import styles from './add_address.module.css';
+import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
 export const ADD_ADDRESS_PAGE_KEY = 'weave://addAddressPage';
 export const kAddAddressSuccess = '收货人地址添加成功';
@@ -161,6 +162,9 @@ export function AddAddress({ arguments: args }: MapPageProps) {
       },
     );
   };
+
+  // The form is the content, drawn at once.
+  useMarkContentDrawn('weave://addAddressPage', true);
 
   return (
     <div className={styles.page} ref={rootRef} data-qz="AddAddress">

@@ -12,6 +12,7 @@ import { MineGuideQRCodeContent, MineGuideQRCodeRefreshContent } from './mine_gu
 import { expiryDeadline, hasExpired, kGuideCodeExpired, readGuideCode, validityText, type GuideCode } from './mine_guide_qrcode_logic';
 import { MineGuideQRCodeRequest } from './mine_guide_qrcode_request';
 import styles from './mine_guide_qrcode.module.css';
+import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
 export const MINE_GUIDE_QRCODE_PAGE_KEY = 'weave://weave_mineVideoQRCodePage';
 const kTickMs = 1000;
@@ -85,6 +86,8 @@ export function MineGuideQRCodePage() {
     setIsValid(true);
     loadRequest();
   };
+
+  useMarkContentDrawn('weave://weave_mineVideoQRCodePage', load.done || !isValid);
 
   let body;
   if (!isValid) body = <MineGuideQRCodeRefreshContent text={kGuideCodeExpired} refreshCallBack={refresh} />;

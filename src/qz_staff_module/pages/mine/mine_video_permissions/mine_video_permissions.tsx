@@ -20,6 +20,7 @@ import {
 import { videoPermissionRows, type VideoPermissionRow } from './mine_video_permissions_logic';
 import { MineVideoPermissionsRequest, type VideoGuideOperation } from './mine_video_permissions_request';
 import styles from './mine_video_permissions.module.css';
+import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
 export const MINE_VIDEO_PERMISSIONS_PAGE_KEY = 'weave://weave_mineVideoPermissionsPage';
 export const kCloseVideoGuideTitle = '关闭视频导购权限\n将不会收到视频导购呼叫，是否关闭？';
@@ -177,6 +178,8 @@ export function MineVideoPermissionsPage() {
         return <MineVideoPermissionsContent title="视频导购评价排行榜" url={urls.evaluateUrl} />;
     }
   };
+
+  useMarkContentDrawn('weave://weave_mineVideoPermissionsPage', !loading);
 
   let body: ReactNode;
   if (loading) {

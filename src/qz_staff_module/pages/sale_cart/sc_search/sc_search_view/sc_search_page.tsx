@@ -23,6 +23,7 @@ import { QZSCSearchBusinessTypeView } from './sc_search_business_type_view';
 import { QZSCSearchItem } from './sc_search_item';
 import { QZSCSearchSession, QZSCSearchState } from './sc_search_session';
 import styles from './sc_search_page.module.css';
+import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 
 export const kSCSearchResultPageKey = 'weave://saleCartSearchResultPage';
 const PAGE_GREY = 0xfff5f5f5;
@@ -132,6 +133,8 @@ export function QZSCSearchPage() {
       debugPrint('开始 dispose --------   ');
     };
   }, [session]);
+
+  useMarkContentDrawn('weave://saleCartSearchPage', session.firstLoad !== 'pending');
 
   const retry = () => session.startFirstLoad();
   let body;

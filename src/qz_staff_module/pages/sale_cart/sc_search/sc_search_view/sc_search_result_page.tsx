@@ -18,6 +18,7 @@ import type { QZSCCustomerCartItem } from '../sc_search_model/sc_customer_cart_i
 import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
 import { QZSCSearchItem } from './sc_search_item';
 import styles from './sc_search_result_page.module.css';
+import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 
 export const kSCEmptyKeywordToast = '请输入要搜索的内容';
 export const kSCNoResultText = '抱歉，没有找到相关内容';
@@ -159,6 +160,8 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
       搜索
     </button>
   );
+
+  useMarkContentDrawn('weave://saleCartSearchResultPage', view.kind === 'answered' || view.kind === 'failed');
 
   let body = null;
   if (view.kind === 'pending')

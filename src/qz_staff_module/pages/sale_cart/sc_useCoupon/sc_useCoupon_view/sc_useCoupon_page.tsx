@@ -17,6 +17,7 @@ import {
 import { QZRSaleCartUseCouponHttp } from '../sc_useCoupon_request/sc_useCoupon_http';
 import { QZSaleCartUseCouponItemView } from './sc_useCoupon_item_view';
 import styles from './sc_useCoupon_page.module.css';
+import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 
 export const kSCUseCouponTitle = '多品使用营销券';
 const PAGE_GREY = 0xfff5f5f5;
@@ -95,6 +96,8 @@ export function QZSaleCartUseCouponPage({ arguments: args }: MapPageProps) {
       },
     );
   };
+
+  useMarkContentDrawn('weave://saleCartUseCouponPage', !flags.loading);
 
   return (
     <div className={styles.page} data-qz="QZSaleCartUseCouponPage" style={{ background: argb(PAGE_GREY) }}>
