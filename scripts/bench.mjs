@@ -575,7 +575,8 @@ async function main() {
         }
         if (!SKIP.has('heap')) r.heap = await heap(browser, createBenchHost(), origin, key, args);
       } catch (e) {
-        r.error = String(e instanceof Error ? e.message.split('\n')[0] : e);
+        const text = String(e instanceof Error ? e.message.split('\n')[0] : e);
+        r.error = /waitForFunction: Timeout/.test(text) ? 'no content mark within 30 s (markContentDrawn)' : text;
       }
       process.stderr.write(r.error ? ` ${r.error}\n` : '\n');
     }
