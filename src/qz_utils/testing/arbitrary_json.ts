@@ -26,7 +26,8 @@ export function jsonScalar(): fc.Arbitrary<unknown> {
     fc.constant(null),
     fc.boolean(),
     fc.integer(),
-    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    // As a JSON text carries it: -0 is written as 0.
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => (Object.is(d, -0) ? 0 : d)),
     fc.constantFrom(...MEANINGFUL_TEXTS),
     fc.string({ maxLength: 12 }),
   );
