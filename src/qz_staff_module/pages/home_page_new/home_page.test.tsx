@@ -253,6 +253,16 @@ describe('home page lifecycle', () => {
     await settle();
     expect(m.userId).toBe('');
   });
+
+  it('a home page opened in the turn another one closed keeps its own load', async () => {
+    const first = renderPage(<HomePageRoute />);
+    await settle();
+    first.unmount();
+    renderPage(<HomePageRoute />);
+    await settle();
+    expect(status()).toBe('success');
+    expect(m.userId).toBe('u1');
+  });
 });
 
 describe('home page status', () => {

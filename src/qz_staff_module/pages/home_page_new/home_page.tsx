@@ -57,6 +57,39 @@ function LoadingView() {
  * The home page: header over a body that follows the page status. It drives
  * the home data manager and clears its account data when it goes away.
  */
+
+/**
+ * Account clean-ups of home pages that went away, deferred by a turn so that
+ * StrictMode's second run of a page's effects can call its own off.
+ */
+const pendingDisposals = new Map<object, { timer: ReturnType<typeof setTimeout>; run: () => void }>();
+
+function scheduleDisposal(owner: object, run: () => void): void {
+  cancelDisposal(owner);
+  const timer = setTimeout(() => {
+    pendingDisposals.delete(owner);
+    run();
+  }, 0);
+  pendingDisposals.set(owner, { timer, run });
+}
+
+function cancelDisposal(owner: object): void {
+  const pending = pendingDisposals.get(owner);
+  if (!pending) return;
+  clearTimeout(pending.timer);
+  pendingDisposals.delete(owner);
+}
+
+/** Runs at once every deferred clean-up but `owner`'s own. */
+function flushDisposalsOtherThan(owner: object): void {
+  for (const [other, pending] of [...pendingDisposals]) {
+    if (other === owner) continue;
+    clearTimeout(pending.timer);
+    pendingDisposals.delete(other);
+    pending.run();
+  }
+}
+
 export function HomePageRoute() {
   const container = useContainer();
   const media = useMediaQuery();
@@ -73,7 +106,6 @@ export function HomePageRoute() {
     loadSeq: 0,
     /** The load the body follows, and whether it has ended. */
     load: { seq: 0, done: false },
-    disposeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     context: undefined as PageContext,
     /** The load that was running when a 60 s timer found no status ever computed. */
     timedOutLoad: undefined as { seq: number; done: boolean } | undefined,
@@ -253,6 +285,9 @@ export function HomePageRoute() {
     if (s.started) return;
     s.started = true;
     s.mounted = true;
+    // A home page that closed a moment ago clears its account now, before this load starts, not in
+    // the middle of it (its deferred clear would drop this load's replies).
+    flushDisposalsOtherThan(s);
     QZDeviceUtils.setBarStatus();
     if (media) HomePageRouteState._onMetricsChange(media);
     followLoad(s.context);
@@ -263,10 +298,7 @@ export function HomePageRoute() {
 
   useEffect(() => {
     // StrictMode runs this twice: a disposal scheduled by the first cleanup is called off.
-    if (s.disposeTimer !== undefined) {
-      clearTimeout(s.disposeTimer);
-      s.disposeTimer = undefined;
-    }
+    cancelDisposal(s);
     s.mounted = true;
     const router = QZRouter.instance;
     const removers = [
@@ -291,10 +323,7 @@ export function HomePageRoute() {
       QZNotificationCenter.instance.removeNotification(kSwitchPositionNotification);
       for (const t of timers) clearTimeout(t);
       timers.clear();
-      s.disposeTimer = setTimeout(() => {
-        s.disposeTimer = undefined;
-        m.cleanAccountData();
-      }, 0);
+      scheduleDisposal(s, () => m.cleanAccountData());
     };
     // Subscribed once per mount; the handlers are read through `handlers.current`, so they never go stale.
     // eslint-disable-next-line react-hooks/exhaustive-deps
