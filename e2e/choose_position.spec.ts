@@ -164,5 +164,7 @@ test('from the home header: the home page hears of the saved post and reloads', 
     })
     .toBe(true);
   await expect(home.locator('[data-qz="HomePageContentWidget"]')).toBeVisible();
+  // The header follows the post the host now holds.
+  await expect(home.locator('[data-qz="HomeUserPositionWidget"]')).toContainText('上海徐汇旗舰店培训专员');
   await screenshotPhone(page, 'choose_position_home_after');
 });

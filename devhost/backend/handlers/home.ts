@@ -25,6 +25,33 @@ function menuReply(type: string) {
   };
 }
 
+const HOME_POSITIONS = [
+  { positionDesc: '店长', positionCode: 'DZ01', positionCodeAll: 'QC-SH-0021-DZ01', positionLevel: 3, primary: 'Y' },
+  { positionDesc: '家电导购', positionCode: 'DG02', positionCodeAll: 'QC-SH-0021-DG02', positionLevel: 1, primary: 'N' },
+];
+
+/**
+ * The user's posts with the one the host's user map names as current (after a position
+ * change), or the first; a chosen post outside these two is listed first.
+ */
+function positionsFor(user: Record<string, unknown> | undefined) {
+  const code = typeof user?.positionCodeAll === 'string' ? user.positionCodeAll : '';
+  const known = HOME_POSITIONS.some((p) => p.positionCodeAll === code);
+  const current = known ? code : HOME_POSITIONS[0].positionCodeAll;
+  const list = HOME_POSITIONS.map((p) => ({ ...p, isDefault: p.positionCodeAll === current ? 'Y' : 'N' }));
+  if (known || !code || !user) return list;
+  const level = Number(user.positionLevel);
+  const chosen = {
+    positionDesc: typeof user.positionDesc === 'string' ? user.positionDesc : '',
+    positionCode: typeof user.positionCode === 'string' ? user.positionCode : '',
+    positionCodeAll: code,
+    positionLevel: Number.isInteger(level) ? level : 1,
+    primary: 'N',
+    isDefault: 'Y',
+  };
+  return [chosen, ...list.map((p) => ({ ...p, isDefault: 'N' }))];
+}
+
 interface HomeState {
   onlineStatus: string;
 }
@@ -72,16 +99,13 @@ registerHandlers({
     }),
     empty: () => ({ status: '200', code: '', msg: '' }),
   },
-  [B + 'getPositionInfoList']: () => ({
+  [B + 'getPositionInfoList']: (_params, _state, ctx) => ({
     status: '200',
     code: '',
     msg: '',
     employeeId: 'E10086001',
     nickName: '王小明',
-    positionInfo: [
-      { positionDesc: '店长', positionCode: 'DZ01', positionCodeAll: 'QC-SH-0021-DZ01', positionLevel: 3, isDefault: 'Y', primary: 'Y' },
-      { positionDesc: '家电导购', positionCode: 'DG02', positionCodeAll: 'QC-SH-0021-DG02', positionLevel: 1, isDefault: 'N', primary: 'N' },
-    ],
+    positionInfo: positionsFor(ctx.user),
   }),
   [B + 'getCsOnlineStatus']: (_params, state) => ({
     status: '200',
