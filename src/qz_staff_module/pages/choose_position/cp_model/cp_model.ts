@@ -1,3 +1,4 @@
+import { isMap } from '../../../../qz_utils/map_util';
 import type { IModel } from '../../../base_page/mvp/mvp';
 
 type JsonMap = Record<string, unknown>;
@@ -12,10 +13,6 @@ export class PositionRecordError extends Error {
     super(`"${key}" is not ${expected}`);
     this.name = 'PositionRecordError';
   }
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function readText(map: JsonMap, key: string): string | undefined {

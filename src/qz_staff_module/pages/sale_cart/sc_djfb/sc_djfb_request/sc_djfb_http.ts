@@ -1,30 +1,18 @@
-import { checkRequestSuccess, isCodeError } from '../../../../api/qz_base_http';
-import { QZUrl } from '../../../../api/qz_url';
-import { QZNativeHttp } from '../../../../../qz_plugin/qz_native_http';
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
-import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
+import { kPromRequestError, sendPromRequest, type PromContext } from '../../sc_prom_request';
 import { QZSaleCartDJFBURL } from './sc_djfb_url';
 
-export type DJFBContext = QZBuildContext | null | undefined;
+export type DJFBContext = PromContext;
 
-export const kDJFBRequestError = '请求错误';
+export const kDJFBRequestError = kPromRequestError;
 
 /**
- * One deposit request: the reply map on success; otherwise a failure with the
- * server's "msg" on an iOS code error (toasted when there is a context), else
- * "请求错误".
+ * One deposit request, as every promotion page sends it: the reply map on
+ * success; otherwise a failure with the server's "msg" on an iOS code error
+ * (toasted when there is a context), else "请求错误".
  */
-async function send(context: DJFBContext, url: () => string, params: Record<string, unknown>): Promise<Record<string, unknown>> {
-  if (QZUrl.isInitEnvSuccess !== true) await QZUrl.init();
-  const reply = await QZNativeHttp.request(url(), { params });
-  if (checkRequestSuccess(reply)) return reply;
-  if (isCodeError(reply)) {
-    const msg = (reply as Record<string, unknown>).msg;
-    const text = typeof msg === 'string' ? msg : undefined;
-    if (context) QZToast.show(text, context);
-    throw new Error(text ?? kDJFBRequestError);
-  }
-  throw new Error(kDJFBRequestError);
+function send(context: DJFBContext, url: () => string, params: Record<string, unknown>): Promise<Record<string, unknown>> {
+  return sendPromRequest(url, params, context, !!context);
 }
 
 export class QZRSaleCartDJFBHttp {

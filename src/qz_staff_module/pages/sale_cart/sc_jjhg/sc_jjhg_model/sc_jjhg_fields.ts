@@ -1,12 +1,10 @@
 // Readers of the exchange answer: an absent or null value reads as "", 0 or [];
 // a value of the wrong kind fails the whole read.
+import { isMap } from '../../../../../qz_utils/map_util';
+
 export type JsonMap = Record<string, unknown>;
 
 export class JJHGReadError extends TypeError {}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export function jjhgText(map: JsonMap, key: string): string {
   const v = map[key];
