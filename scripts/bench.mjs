@@ -9,7 +9,8 @@
 //
 // Environment: BENCH_RUNS (median of, default 7), BENCH_CPU (slow-down, default 4),
 // BENCH_PAGES (comma-separated page keys, default all), BENCH_SKIP (sections to
-// skip: cold,open,taps,heap,idle,list), BENCH_DIST (another build's folder), CHROMIUM_PATH.
+// skip: cold,open,taps,heap,idle,list), BENCH_DIST (another build's folder), CHROMIUM_PATH,
+// BENCH_TRACE (a page key: prints its host calls in time, for a cold start and a second open).
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -149,16 +150,29 @@ function bridge(start) {
   const ask = (m) =>
     new Promise((resolve) => {
       const id = nextId++;
-      questions.set(id, resolve);
+      const call = { what: `(question) ${m.type}`, sent: performance.now(), answered: NaN };
+      if (calls.length < 200) calls.push(call);
+      questions.set(id, (v) => { call.answered = performance.now(); resolve(v); });
       deliver({ ...m, id });
     });
   // The time each mark's frame was painted: a frame callback, then a task after that frame.
   const painted = new Map();
+  // Waiting in the page, not by polling from outside: a polling test tool runs its own script in the page.
+  const paintWaiters = new Set();
+  const whenPainted = (key, since) => {
+    const hit = (painted.get(key) ?? []).find((p) => p.mark >= since);
+    return hit ? Promise.resolve(hit.paint) : new Promise((done) => paintWaiters.add({ key, since, done }));
+  };
   const afterPaint = (cb) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => cb(performance.now()); c.port2.postMessage(0); });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const at = e.startTime;
-      afterPaint((t) => { const l = painted.get(e.name) ?? []; l.push({ mark: at, paint: t }); painted.set(e.name, l); });
+      afterPaint((t) => {
+        const l = painted.get(e.name) ?? [];
+        l.push({ mark: at, paint: t });
+        painted.set(e.name, l);
+        for (const w of [...paintWaiters]) if (w.key === e.name && at >= w.since) { paintWaiters.delete(w); w.done(t); }
+      });
     }
   }).observe({ type: 'mark', buffered: true });
   const events = [];
@@ -185,8 +199,11 @@ function bridge(start) {
   let lcp = 0;
   new PerformanceObserver((list) => { for (const e of list.getEntries()) lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
 
+  // Host calls as they go out and are answered, for BENCH_TRACE.
+  const calls = [];
   const open = async (name, params) => {
     const t0 = performance.now();
+    if (w.__bench.tracing) performance.mark('bench-open');
     const can = await ask({ type: 'canBuild', name });
     const record = { uniqueId: `n${nextId++}`, name, arguments: params };
     const below = stack[stack.length - 1];
@@ -210,7 +227,10 @@ function bridge(start) {
     if (m.type === 'ready') {
       w.__bench.first = open(start.name, start.params);
     } else if (m.type === 'invoke') {
+      const call = { what: `${m.channel}#${m.method}${m.method === 'request' && m.args?.url ? ' ' + String(m.args.url).replace(/^https?:\/\/[^/]+/, '') : ''}`, sent: performance.now(), answered: NaN };
+      if (calls.length < 200) calls.push(call);
       const answer = await w.__benchInvoke(m.channel, m.method, m.args ?? null);
+      call.answered = performance.now();
       deliver({ type: 'answer', id: m.id, ...answer });
     } else if (m.type === 'open') {
       const { uniqueId } = await open(String(m.name), m.params ?? {});
@@ -228,10 +248,11 @@ function bridge(start) {
   const quiet = () => {
     document.removeEventListener('load', onPicture, true);
     pictures.length = 0;
+    calls.length = 0;
     events.length = 0;
     longTasks.length = 0;
   };
-  w.__bench = { open, close, painted, events, longTasks, lcp: () => lcp, largestPicture, afterPaint, quiet };
+  w.__bench = { open, close, calls, painted, whenPainted, events, longTasks, lcp: () => lcp, largestPicture, afterPaint, quiet };
 }
 
 // ---------------------------------------------------------------- helpers
@@ -277,12 +298,13 @@ async function freshPage(browser, host, start, cpu = CPU) {
 
 /** Waits for the paint of the first `key` mark placed after `since`; returns its time. */
 async function paintOf(page, key, since, timeout = 30_000) {
-  const handle = await page.waitForFunction(
-    ([k, t]) => (window.__bench.painted.get(k) ?? []).find((p) => p.mark >= t)?.paint,
-    [key, since],
-    { timeout, polling: 16 },
-  );
-  return handle.jsonValue();
+  let timer;
+  const late = new Promise((_, fail) => { timer = setTimeout(() => fail(new Error(`waitForFunction: Timeout ${timeout}ms exceeded`)), timeout); });
+  try {
+    return await Promise.race([page.evaluate(([k, t]) => window.__bench.whenPainted(k, t), [key, since]), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function plainPaint(page) {
@@ -378,6 +400,128 @@ async function containerOpen(browser, host, origin, key, args) {
     await page.waitForTimeout(300);
     const again = await once();
     return [first.took, again.took];
+  } finally {
+    await context.close();
+  }
+}
+
+/** BENCH_PROFILE (with BENCH_TRACE): where the second open's time went, by function's own time. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const n = byId.get(profile.samples[i]);
+    const f = n.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (dt[i + 1] ?? 0) / 1000);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.log('\nOwn time during the second open (sampled)\n');
+  table(['function', 'own time'], top.map(([n, t]) => [n.slice(0, 90), `${t.toFixed(1)} ms`]));
+}
+
+/** BENCH_PROFILE=timeline: the renderer main thread's work by kind (top-level durations). */
+function printTimeline(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const own = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+  const by = new Map();
+  for (const e of own) by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000);
+  console.log('\nRenderer main thread during the second open, by event (nested events overlap)\n');
+  table(['event', 'total'], [...by].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, t]) => [n, `${t.toFixed(1)} ms`]));
+}
+
+/** The main thread's top-level tasks of a cold start, in time from navigation start, until content. */
+function printTopLevel(events, content, origin = 'navigationStart') {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const nav = origin === 'navigationStart' ? events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame) : events.find((e) => e.name === origin);
+  if (!main || !nav) return;
+  const on = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts);
+  const rows = [];
+  let end = 0;
+  for (const e of on) {
+    if (e.ts < end) {
+      // The biggest child of each top-level task names what it did.
+      const last = rows[rows.length - 1];
+      if (last && e.dur > last.childDur && e.name !== last.name) Object.assign(last, { child: e.name + (e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : '') + (e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''), childDur: e.dur });
+      continue;
+    }
+    end = e.ts + e.dur;
+    rows.push({ at: (e.ts - nav.ts) / 1000, dur: e.dur / 1000, name: e.name, child: '', childDur: 0 });
+  }
+  console.log(`\nMain thread tasks over 1 ms from ${origin} until content\n`);
+  table(['at', 'took', 'task', 'biggest part'], rows.filter((r) => r.dur >= 1 && r.at <= content).map((r) => [ms(r.at), `${r.dur.toFixed(1)} ms`, r.name, `${r.child} ${r.childDur ? (r.childDur / 1000).toFixed(1) + ' ms' : ''}`]));
+}
+
+/** BENCH_TRACE: the host calls of a cold start and of a second container open, one after another in time. */
+async function trace(browser, newHost, origin, key, args) {
+  const show = (title, calls, t0, content, longTasks) => {
+    console.log(`\n${title}: content painted at ${ms(content - t0)}\n`);
+    table(['host call', 'sent', 'answered'], calls.map((c) => [c.what, ms(c.sent - t0), ms(c.answered - t0)]));
+    const long = longTasks.filter((l) => l.start >= t0 && l.start <= content);
+    if (long.length) console.log(`long tasks before content: ${long.map((l) => `${ms(l.start - t0)} (${ms(l.duration)})`).join(', ')}`);
+  };
+  let { context, page, cdp } = await freshPage(browser, newHost(), { name: key, params: args });
+  try {
+    const timeline = process.env.BENCH_PROFILE === 'timeline';
+    const events = [];
+    if (timeline) {
+      cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'v8', 'blink', 'netlog', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' });
+    }
+    await page.goto(`${origin}/app.html`);
+    const content = await paintOf(page, key, 0);
+    if (timeline) {
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      printTopLevel(events, content);
+      if (process.env.BENCH_TRACE_FILE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
+    }
+    const t = await page.evaluate(() => ({ calls: window.__bench.calls, longTasks: window.__bench.longTasks }));
+    show(`${key}, cold start`, t.calls, 0, content, t.longTasks);
+    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${Math.round(m.startTime)}`));
+    console.log(`marks: ${marks.join(', ')}`);
+    const files = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.(m?js|css)$/.test(e.name)).map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd]));
+    table(['file', 'asked', 'loaded'], files.map(([f, a, b]) => [f, ms(a), ms(b)]));
+  } finally {
+    await context.close();
+  }
+  ({ context, page } = await freshPage(browser, newHost(), { name: TAB, params: { route: HOME } }));
+  try {
+    await page.goto(`${origin}/app.html`);
+    await paintOf(page, TAB, 0);
+    await page.waitForTimeout(300);
+    const first = await page.evaluate(([k, a]) => window.__bench.open(k, a), [key, args]);
+    await paintOf(page, key, first.t0);
+    await page.evaluate((id) => window.__bench.close(id), first.uniqueId);
+    await page.waitForTimeout(300);
+    await page.evaluate(() => { window.__bench.calls.length = 0; window.__bench.tracing = true; });
+    const cdp = await context.newCDPSession(page);
+    const timeline = process.env.BENCH_PROFILE === 'timeline';
+    const events = [];
+    if (timeline) {
+      cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing'] }, transferMode: 'ReportEvents' });
+    } else if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const again = await page.evaluate(([k, a]) => window.__bench.open(k, a), [key, args]);
+    const content = await paintOf(page, key, again.t0);
+    if (timeline) {
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      printTimeline(events);
+      printTopLevel(events, content - again.t0, 'bench-open');
+    } else if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    await page.waitForTimeout(300);
+    const t = await page.evaluate(() => ({ calls: window.__bench.calls, longTasks: window.__bench.longTasks }));
+    show(`${key}, opened again over the tab container`, t.calls, again.t0, content, t.longTasks);
+    const size = await page.evaluate(() => ({ elements: document.querySelectorAll('*').length, pictures: document.querySelectorAll('img').length, layers: document.querySelectorAll('[data-page-key]').length }));
+    console.log(`document: ${size.elements} elements, ${size.pictures} pictures, ${size.layers} page layers`);
   } finally {
     await context.close();
   }
@@ -522,6 +666,16 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   });
   const keys = pageKeys();
+  if (process.env.BENCH_TRACE) {
+    try {
+      const key = process.env.BENCH_TRACE;
+      await trace(browser, createBenchHost, origin, key, sampleArgsFor(key));
+    } finally {
+      await browser.close();
+      server.close();
+    }
+    return;
+  }
   console.log(`\nbench: ${keys.length} pages, median of ${RUNS} runs, CPU slowed ${CPU}x, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${origin}\n`);
   const results = [];
   try {
