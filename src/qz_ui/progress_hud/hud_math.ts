@@ -7,7 +7,7 @@ export interface HudSettings {
   maxAlpha: number;
   /** ARGB; only red, green and blue are used. */
   color: number;
-  /** One sweep of the animation value, in ms. */
+  /** The time the wave's phase takes to move 90 degrees, in ms. */
   periodMs: number;
 }
 
@@ -28,26 +28,8 @@ export interface HudDot {
   alpha: number;
 }
 
-/** The animation value (0..90) after `elapsedMs`: forward, then reverse, endlessly. */
-export function hudAnimationValue(elapsedMs: number, periodMs: number): number {
-  const cycle = 2 * periodMs;
-  const t = ((elapsedMs % cycle) + cycle) % cycle;
-  return t <= periodMs ? (90 * t) / periodMs : (90 * (cycle - t)) / periodMs;
-}
-
-/** The wave's phase, shared by every indicator so a new one continues where the last stopped. */
-export const hudPhase = { progress: 0, lastExtent: 0 };
-
-/** Advances the shared phase by how far the painted value moved. */
-export function advanceHudPhase(value: number, phase = hudPhase): number {
-  phase.progress += Math.abs(phase.lastExtent - value);
-  phase.lastExtent = value;
-  if (phase.progress >= Number.MAX_VALUE) {
-    phase.progress = 0;
-    phase.lastExtent = 0;
-  }
-  return phase.progress;
-}
+/** The wave's phase in degrees, shared by every indicator so a new one continues where the last stopped. */
+export const hudPhase = { progress: 0 };
 
 /** The eight dots for a phase (degrees) on a w x h canvas. */
 export function hudDots(progress: number, w: number, h: number, s: HudSettings = kHudDefaults): HudDot[] {
@@ -64,4 +46,24 @@ export function hudDots(progress: number, w: number, h: number, s: HudSettings =
     });
   }
   return dots;
+}
+
+/** One pulse of a dot, in ms: the phase sweeps 90 degrees each `periodMs`, and a pulse is 180. */
+export function hudWaveMs(s: HudSettings = kHudDefaults): number {
+  return 2 * s.periodMs;
+}
+
+/**
+ * A dot's pulse as keyframes of scale and opacity over one wave, for a dot
+ * drawn at its largest size: the same |sin| curve `hudDots` draws, in 16 steps.
+ */
+export function hudPulseFrames(s: HudSettings = kHudDefaults): Keyframe[] {
+  const frames: Keyframe[] = [];
+  for (let i = 0; i <= 16; i++) {
+    const k = Math.abs(Math.sin((i / 16) * Math.PI));
+    const r = s.minDotRadius + (s.maxDotRadius - s.minDotRadius) * k;
+    const alpha = Math.round(s.minAlpha + (s.maxAlpha - s.minAlpha) * k);
+    frames.push({ offset: i / 16, transform: `scale(${(r / s.maxDotRadius).toFixed(4)})`, opacity: (alpha / 255).toFixed(4) });
+  }
+  return frames;
 }

@@ -1,34 +1,10 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageShownContext } from '../../platform/container';
-import { advanceHudPhase, hudAnimationValue, hudDots } from './hud_math';
+import { hudDots, hudPhase, hudPulseFrames } from './hud_math';
 import { QZCProgressHud } from './qz_c_progress_hud';
 
 describe('progress indicator maths', () => {
-  it.each([
-    [0, 0],
-    [250, 45],
-    [500, 90],
-    [750, 45],
-    [1000, 0],
-    [1250, 45],
-  ])('animation value at %s ms is %s', (ms, value) => {
-    expect(hudAnimationValue(ms, 500)).toBeCloseTo(value, 9);
-  });
-
-  it('the phase grows by 180 degrees a second, whichever way the value sweeps', () => {
-    const phase = { progress: 0, lastExtent: 0 };
-    // Frames every 10 ms, so the turning points are painted.
-    for (let ms = 0; ms <= 1000; ms += 10) advanceHudPhase(hudAnimationValue(ms, 500), phase);
-    expect(phase.progress).toBeCloseTo(180, 6);
-  });
-
-  it('resets the phase when it reaches the largest double', () => {
-    const phase = { progress: Number.MAX_VALUE, lastExtent: 10 };
-    advanceHudPhase(20, phase);
-    expect(phase).toEqual({ progress: 0, lastExtent: 0 });
-  });
-
   it.each([
     // phase, dot, radius, alpha
     [0, 0, 1.8, 70],
@@ -53,33 +29,84 @@ describe('progress indicator maths', () => {
   });
 });
 
+describe('the pulse', () => {
+  it.each([0, 0.25, 0.5, 0.75, 1])('at %s of a wave it draws what the dots draw at that phase', (f) => {
+    const frame = hudPulseFrames().find((k) => k.offset === f)!;
+    // Dot 0 at phase 180 f: its radius over the largest radius, and its alpha.
+    const dot = hudDots(180 * f, 36, 36)[0];
+    expect(Number(/scale\(([\d.]+)\)/.exec(String(frame.transform))![1])).toBeCloseTo(dot.r / 5, 3);
+    expect(Number(frame.opacity)).toBeCloseTo(dot.alpha / 255, 3);
+  });
+});
+
+/** Records the Web Animations the indicator starts (jsdom has none). */
+function recordAnimations() {
+  const started: { el: Element; currentTime: number; cancelled: boolean; duration: number }[] = [];
+  const proto = HTMLElement.prototype as unknown as { animate?: unknown };
+  const before = proto.animate;
+  proto.animate = function (this: Element, _frames: Keyframe[], options: KeyframeAnimationOptions) {
+    const rec = { el: this, currentTime: 0, cancelled: false, duration: Number(options.duration) };
+    started.push(rec);
+    return {
+      set currentTime(v: number) {
+        rec.currentTime = v;
+      },
+      cancel() {
+        rec.cancelled = true;
+      },
+    };
+  };
+  return { started, restore: () => (proto.animate = before) };
+}
+
 describe('QZCProgressHud', () => {
-  it('is 36 x 36 with eight dots and stops its frames when it leaves', () => {
-    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
+  it('is 36 x 36 with eight dots pulsing one after another, and stops them when it leaves', () => {
+    const anim = recordAnimations();
+    hudPhase.progress = 0;
     const { container, unmount } = render(<QZCProgressHud radius={18} />);
-    const svg = container.querySelector('svg[data-qz="QZCProgressHud"]')!;
-    expect(svg.getAttribute('width')).toBe('36');
-    expect(svg.getAttribute('height')).toBe('36');
-    expect(svg.querySelectorAll('circle')).toHaveLength(8);
+    const hud = container.querySelector<HTMLElement>('[data-qz="QZCProgressHud"]')!;
+    expect(hud.style.width).toBe('36px');
+    expect(hud.style.height).toBe('36px');
+    expect(hud.children).toHaveLength(8);
+    expect(anim.started).toHaveLength(8);
+    // A second a wave; dot j an eighth of a wave behind dot j - 1.
+    expect(anim.started.map((a) => a.duration)).toEqual(Array(8).fill(1000));
+    expect(anim.started.map((a) => Math.round(a.currentTime))).toEqual([0, 875, 750, 625, 500, 375, 250, 125]);
     unmount();
-    expect(cancel).toHaveBeenCalled();
+    expect(anim.started.every((a) => a.cancelled)).toBe(true);
+    anim.restore();
   });
 
-  it('asks for no frames inside a hidden tab, and starts when the tab shows', () => {
-    const frame = vi.spyOn(window, 'requestAnimationFrame');
+  it('rests inside a hidden tab, and starts when the tab shows', () => {
+    const anim = recordAnimations();
     const view = render(
       <PageShownContext.Provider value={false}>
         <QZCProgressHud />
       </PageShownContext.Provider>,
     );
-    expect(frame).not.toHaveBeenCalled();
+    expect(anim.started).toHaveLength(0);
     view.rerender(
       <PageShownContext.Provider value>
         <QZCProgressHud />
       </PageShownContext.Provider>,
     );
-    expect(frame).toHaveBeenCalled();
+    expect(anim.started).toHaveLength(8);
     view.unmount();
-    frame.mockRestore();
+    anim.restore();
+  });
+
+  it('a new indicator carries the wave on from where the last one stopped', () => {
+    vi.useFakeTimers();
+    const anim = recordAnimations();
+    hudPhase.progress = 0;
+    const first = render(<QZCProgressHud />);
+    vi.advanceTimersByTime(250);
+    first.unmount();
+    // A quarter of a second is 45 degrees of the wave.
+    expect(hudPhase.progress).toBeCloseTo(45, 0);
+    render(<QZCProgressHud />).unmount();
+    expect(Math.round(anim.started[8].currentTime)).toBe(250);
+    anim.restore();
+    vi.useRealTimers();
   });
 });

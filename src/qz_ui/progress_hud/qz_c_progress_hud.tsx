@@ -1,23 +1,27 @@
 import { useEffect, useRef } from 'react';
 import { usePageShown } from '../../platform/container';
-import { advanceHudPhase, hudAnimationValue, hudDots, hudPhase, kHudDefaults, type HudSettings } from './hud_math';
+import { hudDots, hudPhase, hudPulseFrames, hudWaveMs, kHudDefaults, type HudSettings } from './hud_math';
 
 export type QZCProgressHudProps = Partial<HudSettings>;
 
-function dotFill(color: number, alpha: number): string {
+function dotFill(color: number): string {
   const c = color >>> 0;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${(alpha / 255).toFixed(3)})`;
+  return `rgb(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff})`;
 }
 
 /**
  * The loading indicator: eight dots on a circle whose size and opacity pulse
  * in a wave that runs clockwise once a second. 2 x radius square; animates
- * while mounted.
+ * while its page is shown.
+ *
+ * The dots pulse by scale and opacity through the Web Animations API, so the
+ * compositor runs the wave and a page that waits for its replies keeps its
+ * main thread free for them.
  */
 export function QZCProgressHud(props: QZCProgressHudProps) {
   const s: HudSettings = { ...kHudDefaults, ...props };
   const size = 2 * s.radius;
-  const circles = useRef<(SVGCircleElement | null)[]>([]);
+  const dotsRef = useRef<(HTMLSpanElement | null)[]>([]);
   const settings = useRef(s);
   settings.current = s;
   // A container under another one, or a hidden tab, is off screen: its indicators rest.
@@ -25,50 +29,55 @@ export function QZCProgressHud(props: QZCProgressHudProps) {
 
   useEffect(() => {
     if (!visible) return;
-    let frame = 0;
-    let start: number | undefined;
-    const paint = (now: number) => {
-      start ??= now;
-      const cur = settings.current;
-      const progress = advanceHudPhase(hudAnimationValue(now - start, cur.periodMs));
-      const dots = hudDots(progress, 2 * cur.radius, 2 * cur.radius, cur);
-      dots.forEach((d, j) => {
-        const el = circles.current[j];
-        if (!el) return;
-        el.setAttribute('cx', d.cx.toFixed(3));
-        el.setAttribute('cy', d.cy.toFixed(3));
-        el.setAttribute('r', d.r.toFixed(3));
-        el.setAttribute('fill', dotFill(cur.color, d.alpha));
-      });
-      frame = requestAnimationFrame(paint);
+    const cur = settings.current;
+    const frames = hudPulseFrames(cur);
+    const wave = hudWaveMs(cur);
+    const started = performance.now();
+    const from = hudPhase.progress;
+    const animations: Animation[] = [];
+    dotsRef.current.forEach((el, j) => {
+      if (!el || typeof el.animate !== 'function') return;
+      const a = el.animate(frames, { duration: wave, iterations: Infinity, easing: 'linear' });
+      // Dot j lags the wave by an eighth of a sweep; the shared phase carries on from the last indicator.
+      const at = (((from - 22.5 * j) / 180) * wave) % wave;
+      a.currentTime = at < 0 ? at + wave : at;
+      animations.push(a);
+    });
+    return () => {
+      for (const a of animations) a.cancel();
+      // The next indicator continues where this one stops: 180 degrees a wave.
+      hudPhase.progress = (from + (180 * (performance.now() - started)) / wave) % 180;
     };
-    frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
   }, [visible]);
 
   const initial = hudDots(hudPhase.progress, size, size, s);
+  const d = 2 * s.maxDotRadius;
   return (
-    <svg
+    <div
       data-qz="QZCProgressHud"
       role="progressbar"
       aria-label="加载中"
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', flex: 'none' }}
+      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >
-      {initial.map((d, j) => (
-        <circle
+      {initial.map((dot, j) => (
+        <span
           key={j}
           ref={(el) => {
-            circles.current[j] = el;
+            dotsRef.current[j] = el;
           }}
-          cx={d.cx}
-          cy={d.cy}
-          r={d.r}
-          fill={dotFill(s.color, d.alpha)}
+          style={{
+            position: 'absolute',
+            left: dot.cx - s.maxDotRadius,
+            top: dot.cy - s.maxDotRadius,
+            width: d,
+            height: d,
+            borderRadius: '50%',
+            background: dotFill(s.color),
+            transform: `scale(${(dot.r / s.maxDotRadius).toFixed(3)})`,
+            opacity: (dot.alpha / 255).toFixed(3),
+          }}
         />
       ))}
-    </svg>
+    </div>
   );
 }
