@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  callsOf,
   clearLog,
+  closeTop,
   containerLayer,
   openDevHost,
   openPage,
@@ -157,4 +159,22 @@ test('nothing to show and every reply fine: the no-permission view, on two lines
   const lines = await message.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
   expect(lines).toBe(2);
   await screenshotPhone(page, 'home-no-permission');
+});
+
+test('a home container opened over the tab loads once; the tab loads again when it shows', async ({ page }) => {
+  await openDevHost(page);
+  await openHome(page);
+  await clearLog(page);
+  const kpiLoads = async () =>
+    (await callsOf(page, 'com.orvo.vkp.plugin/QHttpPlugin', 'request')).filter((c) =>
+      String((c.args as { url?: unknown } | undefined)?.url ?? '').endsWith(B + 'getUserKpi'),
+    ).length;
+  const id = await openPage(page, 'weave://homepage');
+  await expect(containerLayer(page, id).locator('[data-qz="HomePageContentWidget"]')).toBeVisible();
+  // The tab's home page, hidden underneath, does not load for the other container.
+  await expect.poll(kpiLoads).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await kpiLoads()).toBe(1);
+  await closeTop(page);
+  await expect.poll(kpiLoads).toBe(2);
 });

@@ -402,6 +402,9 @@ describe('home page status', () => {
     host.answer(USER, 'getLoginInfo', { isAutoLogin: 0 });
     renderPage(<HomePageRoute />);
     await settle(8);
+    // The prompt waits for the frame after the redraw, which a loaded machine can hold back.
+    await vi.waitFor(() => expect(homeSheetOps.current.showCsOnlineStatusBottomSheet).toHaveBeenCalledTimes(1));
+    await settle(2);
     expect(homeSheetOps.current.showCsOnlineStatusBottomSheet).toHaveBeenCalledTimes(1);
   });
 });

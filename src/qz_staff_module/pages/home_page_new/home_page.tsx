@@ -200,6 +200,12 @@ export function HomePageRoute() {
   handlers.current.lifecycle = (value, settings) => {
     const name = settings?.name;
     if (!name) return;
+    // Observers go by page key, so a home page also hears another home container
+    // (the tab's, or one opened over it). It follows its own container only: a
+    // hidden page loading everything again for another container's appearance
+    // only delays the one on screen, and it loads when it shows again.
+    const own = container?.route.settings;
+    if (own && settings !== own) return;
     if (!(name === 'weave://homepage' || (name === 'weave://commontabpage' && m.homeTabSelected))) return;
     debugPrint('HHHHHHHHHHHH 首页生命周期 ' + value);
     switch (value) {
