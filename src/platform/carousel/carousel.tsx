@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './carousel.module.css';
-import { useContainer } from '../container/root_app';
+import { useContainerVisible } from '../container/root_app';
 
 export const CAROUSEL_AUTOPLAY_DELAY_MS = 3000;
 export const CAROUSEL_CHANGE_DURATION_MS = 2000;
@@ -127,7 +127,7 @@ export function Carousel({
   const ctrl = controller ?? noController;
   const ctrlAutoplay = useSyncExternalStore(ctrl.subscribe, ctrl.getSnapshot, ctrl.getSnapshot);
   // A page under another one keeps its carousel where it is: no autoplay nobody can see.
-  const pageShown = useContainer()?.visible ?? true;
+  const pageShown = useContainerVisible() ?? true;
   const looped = loop && itemCount > 1;
   const offset = looped ? 1 : 0;
   const clampIndex = useCallback(

@@ -10,6 +10,7 @@ import {
   RootApp,
   setContainerErrorReporter,
   useContainer,
+  useContainerVisible,
   useSystemBack,
   type GlobalPageVisibilityObserver,
   type PageRoute,
@@ -18,10 +19,10 @@ import {
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
-  const container = useContainer();
+  const visible = useContainerVisible();
   return (
     <button onClick={() => setN(n + 1)}>
-      {label} {n} {container?.visible ? 'visible' : 'hidden'}
+      {label} {n} {visible ? 'visible' : 'hidden'}
     </button>
   );
 }
@@ -33,6 +34,14 @@ function BackGuard({ answer }: { answer: () => boolean }) {
 
 function Broken(): never {
   throw new Error('render failed');
+}
+
+// Renders of a page that only needs its container's identity.
+const idRenders: string[] = [];
+function IdOnly() {
+  const c = useContainer();
+  idRenders.push(c?.uniqueId ?? '');
+  return <span>id only</span>;
 }
 
 let guardAnswer: () => boolean = () => true;
@@ -55,6 +64,7 @@ beforeEach(() => {
     if (settings.name === 'page://a' || settings.name === 'page://b')
       return { settings, build: () => <Counter label={settings.name!} /> };
     if (settings.name === 'page://broken') return { settings, build: () => <Broken /> };
+    if (settings.name === 'page://id') return { settings, build: () => <IdOnly /> };
     if (settings.name === 'page://guarded') return { settings, build: () => <Guarded /> };
     return null;
   });
@@ -84,6 +94,19 @@ describe('RootApp', () => {
     await act(async () => host.back());
     expect(screen.queryByText(/page:\/\/b/)).toBeNull();
     expect(layerOf('page://a').textContent).toBe('page://a 1 visible');
+  });
+
+  it('a page that only reads its container\'s identity is not drawn again when containers come and go over it', async () => {
+    idRenders.length = 0;
+    render(<RootApp />);
+    await act(async () => void host.open('page://id', {}));
+    const drawn = idRenders.length;
+    await act(async () => void host.open('page://a', {}));
+    await act(async () => void host.open('page://b', {}));
+    await act(async () => host.back());
+    await act(async () => host.back());
+    expect(idRenders.length).toBe(drawn);
+    expect(screen.getByText('id only').closest('[data-container-id]')!.hasAttribute('hidden')).toBe(false);
   });
 
   it('gives each container its own overlay root and reports the top one as current', async () => {

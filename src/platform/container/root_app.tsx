@@ -1,9 +1,11 @@
 import {
   Component,
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,13 +18,19 @@ import styles from './root_app.module.css';
 export interface ContainerContextValue {
   uniqueId: string;
   route: PageRoute;
-  /** True while this container is on top of the host's stack. */
-  visible: boolean;
   /** Where this container's toasts, dialogs and sheets are drawn. */
   overlayRoot: HTMLElement | null;
 }
 
 const ContainerContext = createContext<ContainerContextValue | null>(null);
+// Apart from the container's identity, so a page that only needs its id does not
+// redraw each time its container goes under another one or comes back on top.
+const ContainerVisibleContext = createContext<boolean | null>(null);
+
+/** True while the calling component's container is on top of the host's stack; null outside any container. */
+export function useContainerVisible(): boolean | null {
+  return useContext(ContainerVisibleContext);
+}
 
 /** The container the calling component is drawn in, or null outside any container. */
 export function useContainer(): ContainerContextValue | null {
@@ -96,7 +104,7 @@ class ContainerBoundary extends Component<{ children: ReactNode }, { error: unkn
   }
 }
 
-function ContainerLayer({ entry, visible, appBuilder }: {
+const ContainerLayer = memo(function ContainerLayer({ entry, visible, appBuilder }: {
   entry: ContainerEntry;
   visible: boolean;
   appBuilder: (content: ReactNode) => ReactNode;
@@ -112,7 +120,10 @@ function ContainerLayer({ entry, visible, appBuilder }: {
     },
     [entry.uniqueId],
   );
-  const value: ContainerContextValue = { uniqueId: entry.uniqueId, route: entry.route, visible, overlayRoot };
+  const value = useMemo<ContainerContextValue>(
+    () => ({ uniqueId: entry.uniqueId, route: entry.route, overlayRoot }),
+    [entry.uniqueId, entry.route, overlayRoot],
+  );
   return (
     <div
       className={styles.layer}
@@ -123,12 +134,14 @@ function ContainerLayer({ entry, visible, appBuilder }: {
       aria-hidden={!visible}
     >
       <ContainerContext.Provider value={value}>
-        <ContainerBoundary>{appBuilder(page)}</ContainerBoundary>
+        <ContainerVisibleContext.Provider value={visible}>
+          <ContainerBoundary>{appBuilder(page)}</ContainerBoundary>
+        </ContainerVisibleContext.Provider>
       </ContainerContext.Provider>
       <div className={styles.overlay} ref={overlayRef} data-overlay-root="" />
     </div>
   );
-}
+});
 
 /** The page container's root application: one keep-alive layer per container of ours. */
 export function RootApp({ appBuilder = (c) => c }: { appBuilder?: (content: ReactNode) => ReactNode }) {
