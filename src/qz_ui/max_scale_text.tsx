@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useContainer } from '../platform/container';
 import { MediaQuery, systemTextScaleFactor, useMediaQuery } from './media_query';
 import { BASE_FONT_POINTS, sp, TEXT_SCALE_VARIABLE } from './text_scale';
@@ -37,5 +37,7 @@ export function MaxScaleTextWidget({ maxScaleFactor, children }: { maxScaleFacto
       {children}
     </div>
   );
-  return media ? <MediaQuery data={{ ...media, textScaleFactor: factor }}>{content}</MediaQuery> : content;
+  // The same object while nothing changed: every page below reads it, and a new one would redraw them all.
+  const capped = useMemo(() => (media ? { ...media, textScaleFactor: factor } : null), [media, factor]);
+  return capped ? <MediaQuery data={capped}>{content}</MediaQuery> : content;
 }

@@ -23,7 +23,13 @@ export function MediaQuery({ data, children }: { data: MediaQueryData; children:
   return <MediaQueryContext.Provider value={data}>{children}</MediaQueryContext.Provider>;
 }
 
+// The safe-area insets are the window's, not the element's: read once per window size,
+// since the probe costs a style pass each time a container is measured.
+let insetsRead: { size: string; top: number; bottom: number } | undefined;
+
 function insets(el: HTMLElement): { top: number; bottom: number } {
+  const size = `${window.innerWidth}x${window.innerHeight}`;
+  if (insetsRead?.size === size) return insetsRead;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
@@ -32,7 +38,8 @@ function insets(el: HTMLElement): { top: number; bottom: number } {
   const top = parseFloat(cs.paddingTop) || 0;
   const bottom = parseFloat(cs.paddingBottom) || 0;
   probe.remove();
-  return { top, bottom };
+  insetsRead = { size, top, bottom };
+  return insetsRead;
 }
 
 /** The browser's text scale: the root font size against the 16 px default. */
