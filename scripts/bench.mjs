@@ -410,11 +410,38 @@ function printProfile(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   const dt = profile.timeDeltas;
+  // BENCH_PROFILE_MS: only the first so many ms of the open.
+  const upTo = Number(process.env.BENCH_PROFILE_MS ?? Infinity);
+  let at = 0;
   for (let i = 0; i < profile.samples.length; i++) {
+    // The first delta runs from the profile's start to its first sample.
+    if (i > 0) at += (dt[i] ?? 0) / 1000;
+    if (at > upTo) break;
     const n = byId.get(profile.samples[i]);
     const f = n.callFrame;
     const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
     self.set(name, (self.get(name) ?? 0) + (dt[i + 1] ?? 0) / 1000);
+  }
+  if (process.env.BENCH_PROFILE_TOTAL) {
+    // Time with callees, for the functions of this system's code (names that are components or ours).
+    const parent = new Map();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const total = new Map();
+    at = 0;
+    for (let i = 0; i < profile.samples.length; i++) {
+      if (i > 0) at += (dt[i] ?? 0) / 1000;
+      if (at > upTo) break;
+      const seen = new Set();
+      for (let id = profile.samples[i]; id !== undefined; id = parent.get(id)) {
+        const f = byId.get(id).callFrame;
+        const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+        if (seen.has(name)) continue;
+        seen.add(name);
+        total.set(name, (total.get(name) ?? 0) + (dt[i + 1] ?? 0) / 1000);
+      }
+    }
+    console.log('\nTime with callees (sampled)\n');
+    table(['function', 'total'], [...total].filter(([n]) => /^[A-Z]/.test(n)).sort((a, b) => b[1] - a[1]).slice(0, 40).map(([n, t]) => [n.slice(0, 90), `${t.toFixed(1)} ms`]));
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
   console.log('\nOwn time during the second open (sampled)\n');
@@ -480,6 +507,20 @@ async function trace(browser, newHost, origin, key, args) {
     }
     const t = await page.evaluate(() => ({ calls: window.__bench.calls, longTasks: window.__bench.longTasks }));
     show(`${key}, cold start`, t.calls, 0, content, t.longTasks);
+    if (process.env.BENCH_PROFILE === 'idle') {
+      // What runs while the page sits: three seconds, a second after content.
+      await page.waitForTimeout(1000);
+      const idle = [];
+      cdp.on('Tracing.dataCollected', (d) => idle.push(...d.value));
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing'] }, transferMode: 'ReportEvents' });
+      await page.evaluate(() => performance.mark('bench-idle'));
+      await page.waitForTimeout(3000);
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      printTimeline(idle);
+      printTopLevel(idle, 3000, 'bench-idle');
+    }
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${Math.round(m.startTime)}`));
     console.log(`marks: ${marks.join(', ')}`);
     const files = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.(m?js|css)$/.test(e.name)).map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd]));
