@@ -41,6 +41,20 @@ describe('Carousel', () => {
     expect(onIndexChanged.mock.calls).toEqual([[1], [2]]);
   });
 
+  it('moves and drags without building its slides again', () => {
+    const built = vi.fn((i: number) => <span>slide {i}</span>);
+    const { container } = mount({ itemBuilder: built });
+    const first = built.mock.calls.length;
+    advance(6000);
+    const viewport = container.querySelector('[data-qz="Carousel"]')!;
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 200, button: 0 });
+    for (const x of [180, 150, 120]) fireEvent.pointerMove(viewport, { pointerId: 1, clientX: x });
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 120 });
+    advance(3000);
+    expect(shownIndex(container)).not.toBe(0);
+    expect(built.mock.calls.length).toBe(first);
+  });
+
   it('loops endlessly from the last slide to the first', () => {
     const { container, onIndexChanged } = mount({ index: 2 });
     advance(5000);

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useRef,
@@ -101,6 +102,11 @@ interface Track {
 }
 
 const noController = new CarouselController();
+
+/** One slide's content: built again only when the builder changes, not on every step or drag move. */
+const Slide = memo(function Slide({ index, itemBuilder }: { index: number; itemBuilder: (index: number) => ReactNode }) {
+  return <>{itemBuilder(index)}</>;
+});
 
 /**
  * A horizontal one-page-at-a-time carousel with autoplay and an endless loop.
@@ -297,7 +303,7 @@ export function Carousel({
             data-carousel-slide={i}
             data-carousel-clone={looped && (k === 0 || k === slides.length - 1) ? '' : undefined}
           >
-            {itemBuilder(i)}
+            <Slide index={i} itemBuilder={itemBuilder} />
           </div>
         ))}
       </div>
