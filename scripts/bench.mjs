@@ -151,7 +151,7 @@ function bridge(start) {
     new Promise((resolve) => {
       const id = nextId++;
       const call = { what: `(question) ${m.type}`, sent: performance.now(), answered: NaN };
-      if (calls.length < 200) calls.push(call);
+      if (start.trace) calls.push(call);
       questions.set(id, (v) => { call.answered = performance.now(); resolve(v); });
       deliver({ ...m, id });
     });
@@ -160,7 +160,10 @@ function bridge(start) {
   // Waiting in the page, not by polling from outside: a polling test tool runs its own script in the page.
   const paintWaiters = new Set();
   const whenPainted = (key, since) => {
-    const hit = (painted.get(key) ?? []).find((p) => p.mark >= since);
+    // What came before the awaited open is never asked for again: the heap figures must not count it.
+    const list = (painted.get(key) ?? []).filter((p) => p.mark >= since);
+    painted.set(key, list);
+    const hit = list[0];
     return hit ? Promise.resolve(hit.paint) : new Promise((done) => paintWaiters.add({ key, since, done }));
   };
   const afterPaint = (cb) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => cb(performance.now()); c.port2.postMessage(0); });
@@ -228,7 +231,7 @@ function bridge(start) {
       w.__bench.first = open(start.name, start.params);
     } else if (m.type === 'invoke') {
       const call = { what: `${m.channel}#${m.method}${m.method === 'request' && m.args?.url ? ' ' + String(m.args.url).replace(/^https?:\/\/[^/]+/, '') : ''}`, sent: performance.now(), answered: NaN };
-      if (calls.length < 200) calls.push(call);
+      if (start.trace) calls.push(call);
       const answer = await w.__benchInvoke(m.channel, m.method, m.args ?? null);
       call.answered = performance.now();
       deliver({ type: 'answer', id: m.id, ...answer });
@@ -488,7 +491,7 @@ async function trace(browser, newHost, origin, key, args) {
     const long = longTasks.filter((l) => l.start >= t0 && l.start <= content);
     if (long.length) console.log(`long tasks before content: ${long.map((l) => `${ms(l.start - t0)} (${ms(l.duration)})`).join(', ')}`);
   };
-  let { context, page, cdp } = await freshPage(browser, newHost(), { name: key, params: args });
+  let { context, page, cdp } = await freshPage(browser, newHost(), { name: key, params: args, trace: true });
   try {
     const timeline = process.env.BENCH_PROFILE === 'timeline';
     const events = [];
@@ -520,6 +523,7 @@ async function trace(browser, newHost, origin, key, args) {
       await done;
       printTimeline(idle);
       printTopLevel(idle, 3000, 'bench-idle');
+      if (process.env.BENCH_TRACE_FILE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(idle));
     }
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${Math.round(m.startTime)}`));
     console.log(`marks: ${marks.join(', ')}`);
@@ -528,7 +532,7 @@ async function trace(browser, newHost, origin, key, args) {
   } finally {
     await context.close();
   }
-  ({ context, page } = await freshPage(browser, newHost(), { name: TAB, params: { route: HOME } }));
+  ({ context, page } = await freshPage(browser, newHost(), { name: TAB, params: { route: HOME }, trace: true }));
   try {
     await page.goto(`${origin}/app.html`);
     await paintOf(page, TAB, 0);
@@ -607,6 +611,39 @@ async function idleBusy(page, cdp) {
   return ((b.TaskDuration - a.TaskDuration) * 1000) / secs;
 }
 
+/** BENCH_HEAP_DIFF: the heap's objects by kind and name, from a snapshot. */
+async function heapByKind(cdp) {
+  let text = '';
+  const onChunk = (c) => { text += c.chunk; };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(text);
+  const f = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [ti, ni, si] = [f.indexOf('type'), f.indexOf('name'), f.indexOf('self_size')];
+  const by = new Map();
+  for (let i = 0; i < snap.nodes.length; i += f.length) {
+    const key = `${types[snap.nodes[i + ti]]} ${String(snap.strings[snap.nodes[i + ni]]).slice(0, 60)}`;
+    const cur = by.get(key) ?? { n: 0, size: 0 };
+    cur.n++;
+    cur.size += snap.nodes[i + si];
+    by.set(key, cur);
+  }
+  return by;
+}
+
+function printHeapDiff(a, b) {
+  const rows = [];
+  for (const [k, v] of b) {
+    const o = a.get(k) ?? { n: 0, size: 0 };
+    if (v.size - o.size !== 0) rows.push([k, v.n - o.n, v.size - o.size]);
+  }
+  rows.sort((x, y) => y[2] - x[2]);
+  console.log('\nHeap growth from open 10 to open 20, by kind\n');
+  table(['object', 'count', 'bytes'], rows.slice(0, 30).map(([k, n, b]) => [k, n, b]));
+}
+
 async function heap(browser, host, origin, key, args) {
   debug('heap');
   const { context, page, cdp } = await freshPage(browser, host, { name: TAB, params: { route: HOME } }, 1);
@@ -622,6 +659,7 @@ async function heap(browser, host, origin, key, args) {
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const sizes = [];
+    const snaps = [];
     for (let i = 0; i < 20; i++) {
       const { uniqueId, t0 } = await page.evaluate(([k, a]) => window.__bench.open(k, a), [key, args]);
       await paintOf(page, key, t0).catch(async () => {
@@ -636,8 +674,12 @@ async function heap(browser, host, origin, key, args) {
       // A page's clean-up after it has gone runs in a later task; a user never reopens within it.
       await page.waitForTimeout(100);
       if (i === 0 || i === 9 || i === 19) sizes.push(await used());
+      if (i === 9 || i === 19) snaps.push(await heapByKind(cdp));
     }
-    return { after1: sizes[0], after10: sizes[1], after20: sizes[2] };
+    if (process.env.BENCH_HEAP_DIFF) printHeapDiff(snaps[0], snaps[1]);
+    // Compiled code grows while the engine optimises what runs often; it is not the pages' objects.
+    const objects = (by) => [...by].reduce((n, [k, v]) => (k.startsWith('code ') ? n : n + v.size), 0);
+    return { after1: sizes[0], after10: sizes[1], after20: sizes[2], objectsPerCycle: (objects(snaps[1]) - objects(snaps[0])) / 10 };
   } finally {
     await context.close();
   }
@@ -796,8 +838,8 @@ async function main() {
     if (!SKIP.has('heap')) {
       console.log('\nHeap after garbage collection over 20 opens and closes (unslowed)\n');
       table(
-        ['page key', 'after 1', 'after 10', 'after 20', 'per cycle (10→20)'],
-        results.map((r) => (r.heap ? [r.key, kb(r.heap.after1), kb(r.heap.after10), kb(r.heap.after20), `${((r.heap.after20 - r.heap.after10) / 10 / 1024).toFixed(1)} KB`] : [r.key, '—', '—', '—', '—'])),
+        ['page key', 'after 1', 'after 10', 'after 20', 'per cycle (10→20)', 'without compiled code'],
+        results.map((r) => (r.heap ? [r.key, kb(r.heap.after1), kb(r.heap.after10), kb(r.heap.after20), `${((r.heap.after20 - r.heap.after10) / 10 / 1024).toFixed(1)} KB`, `${(r.heap.objectsPerCycle / 1024).toFixed(1)} KB`] : [r.key, '—', '—', '—', '—', '—'])),
       );
     }
     const idle = results.filter((r) => r.idle !== undefined);

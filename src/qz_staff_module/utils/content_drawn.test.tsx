@@ -12,19 +12,22 @@ const marks = () => performance.getEntriesByName('weave://homepage', 'mark').len
 describe('content marks', () => {
   afterEach(() => performance.clearMarks());
 
-  it('marks the page key each time the content turns drawn, not on every drawing', () => {
+  it('marks the page key each time the content turns drawn, not on every drawing, and keeps one mark a key', () => {
     const heard: string[] = [];
     const remove = onContentDrawn((key) => heard.push(key));
     const view = render(<Page drawn={false} />);
-    expect(marks()).toBe(0);
+    expect(heard).toEqual([]);
     view.rerender(<Page drawn />);
     view.rerender(<Page drawn />);
-    expect(marks()).toBe(1);
+    expect(heard).toHaveLength(1);
     view.rerender(<Page drawn={false} />);
     view.rerender(<Page drawn />);
-    expect(marks()).toBe(2);
+    expect(heard).toHaveLength(2);
+    // The timeline holds the latest only, however often pages open.
+    expect(marks()).toBe(1);
     remove();
     markContentDrawn('weave://homepage');
     expect(heard).toEqual(['weave://homepage', 'weave://homepage']);
+    expect(marks()).toBe(1);
   });
 });

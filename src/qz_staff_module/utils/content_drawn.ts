@@ -8,6 +8,9 @@ const listeners = new Set<Listener>();
  * `performance.mark` named after the page key; the benchmark times pages by it.
  */
 export function markContentDrawn(pageKey: string): void {
+  // One mark per page key: the timeline keeps every mark until cleared, and a
+  // day of opening pages must not pile them up.
+  globalThis.performance?.clearMarks?.(pageKey);
   globalThis.performance?.mark?.(pageKey);
   for (const l of [...listeners]) l(pageKey);
 }
