@@ -65,7 +65,7 @@ test('order management on Android: badges, a cell opens the host order list, com
   const opened = await waitForLogEntry<Extract<DevHostLogEntry, { kind: 'open' }>>(page, (e) => e.kind === 'open');
   expect(opened).toMatchObject({ name: 'OrderManageEntranceUrlKey', native: true });
   expect(opened.params).toEqual({
-    secondClassifyImg: expect.stringContaining('/orders/install.svg'),
+    secondClassifyImg: expect.stringContaining('/orders/install.png'),
     secondClassifyCode: 'DAZ',
     secondClassifyName: '待安装',
     secondClassifyUrl: 'https://staff-web.qz-staff.invalid/order/list?type=DAZ',

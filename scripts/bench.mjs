@@ -184,8 +184,30 @@ function bridge(start) {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
   // Pictures as they load, for the largest one on screen (a fading-in picture is no LCP candidate).
   const pictures = [];
+  // When tracing: when each picture came into the document, and with what address.
+  const inserted = new WeakMap();
+  if (start?.trace) {
+    new MutationObserver((records) => {
+      const now = performance.now();
+      for (const r of records) for (const n of r.addedNodes) {
+        if (!(n instanceof Element)) continue;
+        for (const img of n instanceof HTMLImageElement ? [n] : n.querySelectorAll('img')) if (!inserted.has(img)) inserted.set(img, now);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }
   const onPicture = (e) => { if (e.target instanceof HTMLImageElement) pictures.push({ t: performance.now(), el: new WeakRef(e.target) }); };
   document.addEventListener('load', onPicture, true);
+  const largestPictureInfo = () => {
+    let best = { area: 0, t: NaN, el: null };
+    for (const p of pictures) {
+      const el = p.el.deref();
+      if (!el || !el.isConnected) continue;
+      const r = el.getBoundingClientRect();
+      const a = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
+      if (a > best.area) best = { area: a, t: p.t, el };
+    }
+    return best.el ? `${best.el.currentSrc.slice(0, 40)} inserted at ${Math.round(inserted.get(best.el) ?? NaN)} ms, loaded at ${Math.round(best.t)} ms` : 'none';
+  };
   const largestPicture = () => {
     let best = { area: 0, t: NaN };
     for (const p of pictures) {
@@ -255,7 +277,7 @@ function bridge(start) {
     events.length = 0;
     longTasks.length = 0;
   };
-  w.__bench = { open, close, calls, painted, whenPainted, events, longTasks, lcp: () => lcp, largestPicture, afterPaint, quiet };
+  w.__bench = { open, close, calls, painted, whenPainted, largestPictureInfo, events, longTasks, lcp: () => lcp, largestPicture, afterPaint, quiet };
 }
 
 // ---------------------------------------------------------------- helpers
@@ -501,6 +523,8 @@ async function trace(browser, newHost, origin, key, args) {
     }
     await page.goto(`${origin}/app.html`);
     const content = await paintOf(page, key, 0);
+    // Until the pictures are in, too.
+    if (timeline) await page.waitForTimeout(1500);
     if (timeline) {
       const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
       await cdp.send('Tracing.end');
@@ -527,7 +551,10 @@ async function trace(browser, newHost, origin, key, args) {
     }
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${Math.round(m.startTime)}`));
     console.log(`marks: ${marks.join(', ')}`);
-    const files = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.(m?js|css)$/.test(e.name)).map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd]));
+    await page.waitForTimeout(2000);
+    const files = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.(m?js|css|svg|png|jpe?g|webp)$/.test(e.name)).map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd]));
+    const largest = await page.evaluate(() => { const e = performance.getEntriesByType('largest-contentful-paint').pop(); return e ? `${e.url || e.element?.tagName} at ${Math.round(e.startTime)} ms, ${e.size} px²` : 'none'; });
+    console.log(`largest contentful paint: ${largest}; largest picture: ${await page.evaluate(() => window.__bench.largestPictureInfo())}`);
     table(['file', 'asked', 'loaded'], files.map(([f, a, b]) => [f, ms(a), ms(b)]));
   } finally {
     await context.close();

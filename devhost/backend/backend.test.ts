@@ -130,7 +130,7 @@ describe('registered handlers', () => {
   });
 
   it('serves fixture images as absolute URLs', () => {
-    expect(fixtureImageUrl('tool_order')).toMatch(/^https?:\/\/.+\/tool_order\.svg$/);
+    expect(fixtureImageUrl('tool_order')).toMatch(/^https?:\/\/.+\/tool_order\.png$/);
     expect(() => fixtureImageUrl('missing')).toThrow(/no fixture image/);
   });
 });
