@@ -539,7 +539,8 @@ async function trace(browser, newHost, origin, key, args) {
       await page.waitForTimeout(1000);
       const idle = [];
       cdp.on('Tracing.dataCollected', (d) => idle.push(...d.value));
-      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing'] }, transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing'] }, transferMode: 'ReportEvents' });
+      if (process.env.BENCH_IDLE_PAUSE) console.log('paused', await page.evaluate(() => document.getAnimations().map((a) => { a.pause(); return a.effect?.target?.className || a.effect?.target?.tagName; })));
       await page.evaluate(() => performance.mark('bench-idle'));
       await page.waitForTimeout(3000);
       const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
@@ -815,6 +816,7 @@ async function main() {
         for (let n = 0; n < (SKIP.has('cold') ? 0 : RUNS); n++) {
           const c = await coldStart(browser, createBenchHost(), origin, key, args, 1);
           coldFast.push(c.content);
+          if (n === 0 && !SKIP.has('idle') && (key === HOME || key === TAB)) r.idleFast = await idleBusy(c.page, await c.context.newCDPSession(c.page));
           await c.context.close();
         }
         plainTexts.set(String(i), text);
@@ -871,8 +873,8 @@ async function main() {
     }
     const idle = results.filter((r) => r.idle !== undefined);
     if (idle.length) {
-      console.log('\nMain thread busy while the page sits idle (slowed)\n');
-      table(['page key', 'busy'], idle.map((r) => [r.key, `${Math.round(r.idle)} ms a second`]));
+      console.log('\nMain thread busy while the page sits idle\n');
+      table(['page key', 'busy, slowed', 'busy, unslowed'], idle.map((r) => [r.key, `${Math.round(r.idle)} ms a second`, r.idleFast === undefined ? '—' : `${Math.round(r.idleFast)} ms a second`]));
     }
     if (list) {
       const f = list.frames;
