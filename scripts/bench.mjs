@@ -10,7 +10,9 @@
 // Environment: BENCH_RUNS (median of, default 7), BENCH_CPU (slow-down, default 4),
 // BENCH_PAGES (comma-separated page keys, default all), BENCH_SKIP (sections to
 // skip: cold,open,taps,heap,idle,list), BENCH_DIST (another build's folder), CHROMIUM_PATH,
-// BENCH_TRACE (a page key: prints its host calls in time, for a cold start and a second open).
+// BENCH_TRACE (a page key: prints its host calls in time, for a cold start and a second open;
+// with BENCH_PROFILE=1|timeline|idle, BENCH_PROFILE_TOTAL, BENCH_PROFILE_MS, BENCH_TRACE_FILE),
+// BENCH_HEAP_DIFF (lists what the heap gained over the last ten opens).
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
