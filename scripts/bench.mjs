@@ -802,19 +802,22 @@ async function main() {
         const cold = [];
         const coldFast = [];
         let text = '';
-        for (let n = 0; n < (SKIP.has('cold') ? 1 : RUNS); n++) {
+        // Taps are timed in every run's page, like the other figures a median of the runs.
+        const tapRuns = [];
+        for (let n = 0; n < (SKIP.has('cold') && SKIP.has('taps') ? 1 : RUNS); n++) {
           const c = await coldStart(browser, createBenchHost(), origin, key, args, CPU);
           cold.push(c);
+          if (!SKIP.has('taps')) tapRuns.push(await taps(c.page, key));
           if (n === 0) {
             text = c.text;
             r.gz = c.gz;
             r.files = c.files;
-            if (!SKIP.has('taps')) r.taps = await taps(c.page, key);
             if (!SKIP.has('idle') && (key === HOME || key === TAB)) r.idle = await idleBusy(c.page, await c.context.newCDPSession(c.page));
           }
           await c.context.close();
           process.stderr.write('.');
         }
+        if (tapRuns.length) r.taps = tapRuns[0].map((t, j) => ({ name: t.name, duration: median(tapRuns.map((run) => run[j].duration)) }));
         for (let n = 0; n < (SKIP.has('cold') ? 0 : RUNS); n++) {
           const c = await coldStart(browser, createBenchHost(), origin, key, args, 1);
           coldFast.push(c.content);
