@@ -61,6 +61,9 @@ const INITIAL: AllToolsState = {
 
 const BLACK = 0xff000000;
 
+/** My tools outside edit mode: a plain list. */
+const MY_TOOLS_STILL = { className: styles.grid, name: 'MyToolsGrid' };
+
 /** The all-tools page: every tool group the user is granted, headed by my tools, which are edited here. */
 export function AllToolsHomeRoute() {
   const container = useContainer();
@@ -237,6 +240,16 @@ export function AllToolsHomeRoute() {
     />
   );
 
+  const viewItemBuilder = (bin: ItemBin): ReactNode => (
+    <AllToolsItem
+      index={myToolBins.indexOf(bin)}
+      isEditing={false}
+      iconUrl={bin.model.menuImg}
+      name={bin.model.menuName}
+      onTap={onMyToolTap}
+    />
+  );
+
   const sections = (): ReactNode => {
     if (!isLoadSuccess) {
       return (
@@ -256,29 +269,16 @@ export function AllToolsHomeRoute() {
           {isEditing ? <Divider /> : null}
         </div>
         <div data-qz-item={1}>
-          {isEditing ? (
-            <SortableGridView<ItemBin>
-              dataList={myToolBins}
-              crossAxisCount={4}
-              childAspectRatio={ratio}
-              itemBuilder={editItemBuilder}
-              onDataListChanged={(list) => update({ myToolBins: list })}
-            />
-          ) : (
-            <div className={styles.grid} data-qz="MyToolsGrid" data-qz-list="">
-              {myToolBins.map((bin, i) => (
-                <div key={i} data-qz-item={i}>
-                  <AllToolsItem
-                    index={i}
-                    isEditing={false}
-                    iconUrl={bin.model.menuImg}
-                    name={bin.model.menuName}
-                    onTap={onMyToolTap}
-                  />
-                </div>
-              ))}
-            </div>
-          )}
+          {/* One grid in both modes: entering or leaving edit mode redraws my tools in place. */}
+          <SortableGridView<ItemBin>
+            enabled={isEditing}
+            still={MY_TOOLS_STILL}
+            dataList={myToolBins}
+            crossAxisCount={4}
+            childAspectRatio={ratio}
+            itemBuilder={isEditing ? editItemBuilder : viewItemBuilder}
+            onDataListChanged={(list) => update({ myToolBins: list })}
+          />
         </div>
         <div data-qz-item={2}>
           <Divider />

@@ -192,3 +192,71 @@ describe('SortableGridView with a finger', () => {
     expect(onReport).toHaveBeenCalledWith(['B', 'C', 'A']);
   });
 });
+
+describe('SortableGridView with dragging off', () => {
+  const STILL = { className: 'plain', name: 'PlainGrid' };
+  const grid = (enabled: boolean, onReport: (l: string[]) => void = () => {}) => (
+    <SortableGridView
+      enabled={enabled}
+      still={STILL}
+      dataList={['A', 'B', 'C', 'D']}
+      crossAxisCount={4}
+      childAspectRatio={1}
+      itemBuilder={(s) => <span data-testid="item">{s}</span>}
+      onDataListChanged={onReport}
+    />
+  );
+  const cellAt = (i: number) => document.querySelector(`[data-qz-item="${i}"]`) as HTMLElement;
+  const shownInCells = () => Array.from(document.querySelectorAll('[data-qz-item]')).map((c) => c.firstElementChild?.textContent ?? '');
+
+  it('draws a plain list, and redraws the same cells in place when dragging turns on and off', async () => {
+    const { rerender } = render(grid(false));
+    const items = screen.getAllByTestId('item');
+    const plain = () => {
+      const root = document.querySelector('[data-qz="PlainGrid"]') as HTMLElement;
+      expect(root.className).toBe('plain');
+      expect(root.hasAttribute('data-qz-list')).toBe(true);
+      expect(document.querySelector('[data-sortable-cell]')).toBeNull();
+      // A style emptied by the switch back may stay as an empty attribute.
+      expect(cellAt(0).getAttribute('style') ?? '').toBe('');
+      expect(Array.from(cellAt(0).attributes, (a) => a.name).filter((n) => n !== 'style')).toEqual(['data-qz-item']);
+    };
+    plain();
+    await act(async () => rerender(grid(true)));
+    expect(document.querySelector('[data-qz="PlainGrid"]')).toBeNull();
+    expect(document.querySelector('[data-qz="SortableGridView"]')?.hasAttribute('data-qz-list')).toBe(false);
+    expect(document.querySelectorAll('[data-sortable-cell]')).toHaveLength(4);
+    expect(screen.getAllByTestId('item')).toEqual(items);
+    await act(async () => rerender(grid(false)));
+    plain();
+    expect(screen.getAllByTestId('item')).toEqual(items);
+    items.forEach((el) => expect(el.isConnected).toBe(true));
+  });
+
+  it('drags nothing while off, and a drag under way when dragging turns off reports nothing', async () => {
+    const onReport = vi.fn();
+    const { rerender } = render(grid(false, onReport));
+    const press = async (i: number, to: number) => {
+      const start = center(i);
+      await act(async () => fireEvent.mouseDown(cellAt(i), { ...start, button: 0 }));
+      await act(async () => fireEvent.mouseMove(document, { clientX: start.clientX + 10, clientY: start.clientY }));
+      await act(async () => fireEvent.mouseMove(document, center(to)));
+    };
+    await press(1, 3);
+    expect(document.querySelector('[data-qz-drag-overlay]')).toBeNull();
+    await act(async () => fireEvent.mouseUp(document, center(3)));
+    expect(onReport).not.toHaveBeenCalled();
+    expect(shownInCells()).toEqual(['A', 'B', 'C', 'D']);
+
+    await settle();
+    await act(async () => rerender(grid(true, onReport)));
+    await press(1, 3);
+    expect(shownItems()).toEqual(['A', 'C', 'D', '']);
+    await act(async () => rerender(grid(false, onReport)));
+    expect(shownInCells()).toEqual(['A', 'B', 'C', 'D']);
+    expect(document.querySelector('[data-qz-drag-overlay]')).toBeNull();
+    await act(async () => fireEvent.mouseUp(document, center(3)));
+    expect(onReport).not.toHaveBeenCalled();
+    expect(shownInCells()).toEqual(['A', 'B', 'C', 'D']);
+  });
+});

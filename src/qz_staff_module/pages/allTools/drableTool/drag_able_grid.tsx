@@ -25,6 +25,14 @@ export interface SortableGridViewProps<T> {
   crossAxisCount: number;
   /** Cell width divided by cell height. */
   childAspectRatio: number;
+  /**
+   * While false the cells cannot be dragged and the grid draws as `still`
+   * says, as a plain list. The cells stay mounted when it changes, so turning
+   * dragging on or off redraws them in place.
+   */
+  enabled?: boolean;
+  /** The grid's class and view name while dragging is off. */
+  still?: { className?: string; name: string };
 }
 
 // A mouse drags once it has moved a few pixels; a finger must rest first, so a swipe still scrolls the page.
@@ -67,6 +75,8 @@ export function SortableGridView<T>({
   onDataListChanged,
   crossAxisCount,
   childAspectRatio,
+  enabled = true,
+  still,
 }: SortableGridViewProps<T>) {
   const [sort, setSort] = useState<SortState<T>>(SORT_IDLE);
   const sortRef = useRef(sort);
@@ -74,6 +84,8 @@ export function SortableGridView<T>({
   listRef.current = dataList;
   const changedRef = useRef(onDataListChanged);
   changedRef.current = onDataListChanged;
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
 
   const apply = useCallback((next: SortState<T>) => {
     sortRef.current = next;
@@ -82,7 +94,8 @@ export function SortableGridView<T>({
 
   // The owner changed its list while a drag ran (another finger on a badge): the preview no longer
   // describes the owner's items, so the drag is abandoned and its drop will report nothing.
-  const stale = sort.kind === 'dragging' && !sameItems(dataList, sort.backupList);
+  // Dragging turned off mid-drag abandons the drag the same way.
+  const stale = sort.kind === 'dragging' && (!enabled || !sameItems(dataList, sort.backupList));
   useEffect(() => {
     if (stale) apply(SORT_IDLE);
   }, [stale, apply]);
@@ -94,14 +107,17 @@ export function SortableGridView<T>({
   );
 
   const onDragStart = (e: DragStartEvent) => {
+    if (!enabledRef.current) return;
     const index = indexOf(e.active.data.current);
     if (index === null) return;
     apply(sortReduce(sortRef.current, { type: 'start', index }, listRef.current).state);
   };
   const onDragOver = (e: DragOverEvent) => {
+    if (!enabledRef.current) return;
     apply(sortHover(sortRef.current, e.over ? indexOf(e.over.data.current) : null, listRef.current));
   };
   const onDragEnd = (e: DragEndEvent) => {
+    if (!enabledRef.current) return;
     const over = e.over ? indexOf(e.over.data.current) : null;
     // Bring the hover up to date first: the release may come without a last "over" change.
     const hovered = sortHover(sortRef.current, over, listRef.current);
@@ -122,6 +138,7 @@ export function SortableGridView<T>({
       <SortableCell
         key={i}
         index={i}
+        enabled={enabled}
         ratio={ratio}
         isOrigin={shown.kind === 'dragging' && shown.origin === i}
         floating={shown.kind === 'dragging' && shown.origin === i ? itemBuilder(dragged as T) : null}
@@ -142,34 +159,43 @@ export function SortableGridView<T>({
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
     >
-      <div
-        className={styles.grid}
-        data-qz="SortableGridView"
-        style={{ gridTemplateColumns: `repeat(${Math.max(1, crossAxisCount)}, minmax(0, 1fr))` }}
-      >
-        {cells}
-      </div>
+      {enabled || !still ? (
+        <div
+          className={styles.grid}
+          data-qz="SortableGridView"
+          style={{ gridTemplateColumns: `repeat(${Math.max(1, crossAxisCount)}, minmax(0, 1fr))` }}
+        >
+          {cells}
+        </div>
+      ) : (
+        <div className={still.className} data-qz={still.name} data-qz-list="">
+          {cells}
+        </div>
+      )}
     </DndContext>
   );
 }
 
 function SortableCell({
   index,
+  enabled,
   ratio,
   isOrigin,
   floating,
   children,
 }: {
   index: number;
+  /** Off: a plain list cell, neither dragged nor dropped on. */
+  enabled: boolean;
   ratio: number;
   isOrigin: boolean;
   /** The copy that follows the pointer, drawn by the origin cell while it is dragged. */
   floating: ReactNode;
   children: ReactNode;
 }) {
-  const drag = useDraggable({ id: cellId(index), data: { index } });
+  const drag = useDraggable({ id: cellId(index), data: { index }, disabled: !enabled });
   // The origin takes nothing during its own drag.
-  const drop = useDroppable({ id: cellId(index), data: { index }, disabled: isOrigin });
+  const drop = useDroppable({ id: cellId(index), data: { index }, disabled: isOrigin || !enabled });
   const { setNodeRef: setDragRef } = drag;
   const { setNodeRef: setDropRef } = drop;
   const setRef = useCallback(
@@ -183,6 +209,13 @@ function SortableCell({
   const attributes: Partial<typeof drag.attributes> = { ...drag.attributes };
   delete attributes.role;
   delete attributes.tabIndex;
+  if (!enabled) {
+    return (
+      <div ref={setRef} data-qz-item={index}>
+        {children}
+      </div>
+    );
+  }
   return (
     <div
       ref={setRef}
