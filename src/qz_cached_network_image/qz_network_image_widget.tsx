@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import { argb } from '../qz_ui/color';
 import default29 from './assets/default_29.png';
 import default44 from './assets/default_44.png';
@@ -34,8 +34,11 @@ export function placeholderAssetName(width: number | null | undefined): 'default
 const ASSETS = { 'default_29.png': default29, 'default_44.png': default44, 'default_56.png': default56 } as const;
 const ASSET_SIZE = { 'default_29.png': 29, 'default_44.png': 44, 'default_56.png': 56 } as const;
 
-/** A network picture with the kit's placeholder, rounded corners and an optional tap. */
-export function QZNetWorkImageWidget({
+/**
+ * A network picture with the kit's placeholder, rounded corners and an optional tap.
+ * It draws from its props alone, so a parent's redraw with the same props skips it.
+ */
+export const QZNetWorkImageWidget = memo(function QZNetWorkImageWidget({
   url,
   width,
   height,
@@ -96,4 +99,4 @@ export function QZNetWorkImageWidget({
       />
     </div>
   );
-}
+});
