@@ -209,14 +209,28 @@ describe('SortableGridView with dragging off', () => {
   const cellAt = (i: number) => document.querySelector(`[data-qz-item="${i}"]`) as HTMLElement;
   const shownInCells = () => Array.from(document.querySelectorAll('[data-qz-item]')).map((c) => c.firstElementChild?.textContent ?? '');
 
+  // dnd-kit is set up after the first paint of a grid that opens with dragging off.
+  const armed = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+  it('draws the same plain list before dnd-kit is set up as after', async () => {
+    const { container } = render(grid(false));
+    const before = container.innerHTML;
+    expect(before).not.toContain('data-sortable-cell');
+    await armed();
+    expect(container.innerHTML).toBe(before);
+  });
+
   it('draws a plain list, and redraws the same cells in place when dragging turns on and off', async () => {
     const { rerender } = render(grid(false));
+    await armed();
     const items = screen.getAllByTestId('item');
     const plain = () => {
       const root = document.querySelector('[data-qz="PlainGrid"]') as HTMLElement;
       expect(root.className).toBe('plain');
       expect(root.hasAttribute('data-qz-list')).toBe(true);
       expect(document.querySelector('[data-sortable-cell]')).toBeNull();
+      // dnd-kit's screen-reader texts are in the document only while dragging is on.
+      expect(document.querySelector('[id^="DndDescribedBy"]')).toBeNull();
       // A style emptied by the switch back may stay as an empty attribute.
       expect(cellAt(0).getAttribute('style') ?? '').toBe('');
       expect(Array.from(cellAt(0).attributes, (a) => a.name).filter((n) => n !== 'style')).toEqual(['data-qz-item']);
@@ -226,6 +240,7 @@ describe('SortableGridView with dragging off', () => {
     expect(document.querySelector('[data-qz="PlainGrid"]')).toBeNull();
     expect(document.querySelector('[data-qz="SortableGridView"]')?.hasAttribute('data-qz-list')).toBe(false);
     expect(document.querySelectorAll('[data-sortable-cell]')).toHaveLength(4);
+    expect(document.querySelector('[id^="DndDescribedBy"]')?.textContent).toBe('按住后拖动，可调整位置');
     expect(screen.getAllByTestId('item')).toEqual(items);
     await act(async () => rerender(grid(false)));
     plain();
@@ -236,6 +251,7 @@ describe('SortableGridView with dragging off', () => {
   it('drags nothing while off, and a drag under way when dragging turns off reports nothing', async () => {
     const onReport = vi.fn();
     const { rerender } = render(grid(false, onReport));
+    await armed();
     const press = async (i: number, to: number) => {
       const start = center(i);
       await act(async () => fireEvent.mouseDown(cellAt(i), { ...start, button: 0 }));

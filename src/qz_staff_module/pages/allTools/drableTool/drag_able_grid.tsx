@@ -11,7 +11,7 @@ import {
   type DragOverEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SORT_IDLE, cellViewAt, sameItems, sortHover, sortReduce, type SortState } from './sortable_grid_machine';
 import styles from './drag_able_grid.module.css';
 
@@ -87,6 +87,27 @@ export function SortableGridView<T>({
   const enabledRef = useRef(enabled);
   enabledRef.current = enabled;
 
+  // A grid that opens with dragging off draws its first frame without dnd-kit's context and the
+  // cells' drag bindings; they are set up after that paint, or at once when dragging turns on.
+  const [armed, setArmed] = useState(enabled);
+  if (enabled && !armed) setArmed(true);
+  useEffect(() => {
+    if (armed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setArmed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [armed]);
+
+  // While dragging is off, dnd-kit's screen-reader texts stay out of the document: they speak of drags
+  // only, and the list draws as it did without them.
+  const [offstage] = useState(() => document.createElement('div'));
+  const accessibility = useMemo(() => (enabled ? ACCESSIBILITY : { ...ACCESSIBILITY, container: offstage }), [enabled, offstage]);
+
   const apply = useCallback((next: SortState<T>) => {
     sortRef.current = next;
     setSort(next);
@@ -131,6 +152,26 @@ export function SortableGridView<T>({
   const ratio = childAspectRatio > 0 && Number.isFinite(childAspectRatio) ? childAspectRatio : 1;
   const dragged = shown.kind === 'dragging' ? shown.backupList[shown.origin] : undefined;
 
+  const plain = !enabled && still;
+  const gridProps = plain
+    ? { className: still.className, 'data-qz': still.name, 'data-qz-list': '' }
+    : {
+        className: styles.grid,
+        'data-qz': 'SortableGridView',
+        style: { gridTemplateColumns: `repeat(${Math.max(1, crossAxisCount)}, minmax(0, 1fr))` },
+      };
+  if (!armed) {
+    return (
+      <div {...gridProps}>
+        {dataList.map((item, i) => (
+          <div key={i} data-qz-item={i}>
+            {itemBuilder(item)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
   const cells: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const view = cellViewAt(shown, dataList, i);
@@ -151,7 +192,7 @@ export function SortableGridView<T>({
   return (
     <DndContext
       sensors={sensors}
-      accessibility={ACCESSIBILITY}
+      accessibility={accessibility}
       collisionDetection={pointerWithin}
       autoScroll={AUTO_SCROLL}
       onDragStart={onDragStart}
@@ -159,19 +200,7 @@ export function SortableGridView<T>({
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
     >
-      {enabled || !still ? (
-        <div
-          className={styles.grid}
-          data-qz="SortableGridView"
-          style={{ gridTemplateColumns: `repeat(${Math.max(1, crossAxisCount)}, minmax(0, 1fr))` }}
-        >
-          {cells}
-        </div>
-      ) : (
-        <div className={still.className} data-qz={still.name} data-qz-list="">
-          {cells}
-        </div>
-      )}
+      <div {...gridProps}>{cells}</div>
     </DndContext>
   );
 }
