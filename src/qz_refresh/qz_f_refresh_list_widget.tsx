@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RefreshScroller, type LoadFooterBuilder, type RefreshHeaderBuilder } from '../platform/refresh';
 import { QZBasicRefresh } from './qz_basic_refresh';
 import { QZRefreshManager } from './qz_refresh_manager';
@@ -113,7 +113,12 @@ export function QZFRefreshListWidget(props: QZFRefreshListWidgetProps) {
           footer={footer}
           scrollRef={scrollRef}
         >
-          <Items count={count} itemBuilder={latest.current.itemBuilder} generation={state.rowsGeneration} />
+          <Items
+            count={count}
+            itemBuilder={latest.current.itemBuilder}
+            generation={state.rowsGeneration}
+            blockSize={state.params.pageSize}
+          />
         </RefreshScroller>
       </div>
       {dataState === QZRefreshDataState.error && (
@@ -147,23 +152,112 @@ function swallow(e: { stopPropagation(): void; preventDefault(): void }) {
 }
 
 /**
- * The rows. A load-more builds only the rows it adds: rows already built are
+ * The rows, in blocks of one page each. A landing page builds only the rows it
+ * adds and renders only the blocks they fall in: blocks already built are
  * handed to React as the same elements, which it skips. The page's new item
  * builder (the page redrew) or a load that replaces the items builds all again.
+ * Row i always sits at the same place in the same block, so a row keeps its
+ * state across loads as it would in one flat list.
  */
-function Items({ count, itemBuilder, generation }: { count: number; itemBuilder: (index: number) => ReactNode; generation: number }) {
-  const built = useRef<{ builder?: (index: number) => ReactNode; generation: number; rows: ReactNode[] }>({ generation: -1, rows: [] });
+const Items = memo(function Items({
+  count,
+  itemBuilder,
+  generation,
+  blockSize,
+}: {
+  count: number;
+  itemBuilder: (index: number) => ReactNode;
+  generation: number;
+  blockSize: number;
+}) {
+  const built = useRef<{ builder?: (index: number) => ReactNode; generation: number; rows: ReactNode[]; blocks: ReactNode[][] }>({
+    generation: -1,
+    rows: [],
+    blocks: [],
+  });
   if (built.current.builder !== itemBuilder || built.current.generation !== generation) {
-    built.current = { builder: itemBuilder, generation, rows: [] };
+    built.current = { builder: itemBuilder, generation, rows: [], blocks: [] };
   }
-  const rows = built.current.rows;
-  if (rows.length > count) rows.length = count;
-  for (let i = rows.length; i < count; i++) {
-    rows.push(
-      <div key={i} data-qz-item={i}>
-        {itemBuilder(i)}
-      </div>,
-    );
+  const [heights] = useState(() => new RowHeights());
+  const { rows, blocks } = built.current;
+  const size = Math.max(1, blockSize);
+  if (rows.length > count) {
+    rows.length = count;
+    blocks.length = Math.ceil(count / size);
+    // The last block lost rows: it gets a new array, so it redraws.
+    if (blocks.length > 0) blocks[blocks.length - 1] = rows.slice((blocks.length - 1) * size);
   }
-  return <>{rows.slice()}</>;
+  for (let b = Math.floor(rows.length / size); rows.length < count; b++) {
+    const end = Math.min(count, (b + 1) * size);
+    for (let i = rows.length; i < end; i++) {
+      rows.push(
+        <div key={i} data-qz-item={i}>
+          {itemBuilder(i)}
+        </div>,
+      );
+    }
+    blocks[b] = rows.slice(b * size, end);
+  }
+  return (
+    <>
+      {blocks.map((block, b) => (
+        <Block key={b} rows={block} heights={heights} />
+      ))}
+    </>
+  );
+});
+
+/** A row height to stand in with until the list has laid out a block of its own rows. */
+const GUESSED_ROW_HEIGHT = 44;
+
+/**
+ * The height a row takes, learnt from the blocks the browser has laid out
+ * (told after layout, so nothing is measured on the way to a frame). A block
+ * the browser has not laid out yet stands in at this height per row.
+ */
+class RowHeights {
+  perRow = GUESSED_ROW_HEIGHT;
+  private readonly _blocks = new WeakMap<Element, { rows: number; standIn: number }>();
+  private _observer: ResizeObserver | null = null;
+
+  observe(el: Element, rows: number, standIn: number): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => {};
+    this._observer ??= new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const block = this._blocks.get(e.target);
+        const height = e.contentRect.height;
+        // A block that skipped its rows reports its stand-in, which teaches nothing.
+        if (!block || block.rows <= 0 || height <= 0 || height === block.standIn) continue;
+        this.perRow = height / block.rows;
+      }
+    });
+    this._blocks.set(el, { rows, standIn });
+    this._observer.observe(el);
+    const observer = this._observer;
+    return () => {
+      observer.unobserve(el);
+      this._blocks.delete(el);
+    };
+  }
 }
+
+/**
+ * One page of rows. While far from the viewport it skips style, layout and
+ * paint, standing in at the height it had when last drawn (or, before it ever
+ * was, at the list's row height), so a landing page costs only its own rows.
+ */
+const Block = memo(function Block({ rows, heights }: { rows: ReactNode[]; heights: RowHeights }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [standIn] = useState(() => Math.round(heights.perRow * rows.length));
+  const count = rows.length;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return heights.observe(el, count, standIn);
+  }, [heights, count, standIn]);
+  return (
+    <div ref={ref} className={styles.block} style={{ containIntrinsicSize: `auto ${standIn}px` }}>
+      {rows}
+    </div>
+  );
+});
