@@ -255,6 +255,31 @@ const Block = memo(function Block({ rows, heights }: { rows: ReactNode[]; height
     if (!el) return;
     return heights.observe(el, count, standIn);
   }, [heights, count, standIn]);
+  // A block that lands out of view (a page loaded ahead of the reader) draws
+  // its rows from the next frame on, not in the frame its page landed in.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const view = el?.parentElement;
+    if (!el || !view || typeof requestAnimationFrame === 'undefined') return;
+    el.style.contentVisibility = 'hidden';
+    const r = el.getBoundingClientRect();
+    const v = view.getBoundingClientRect();
+    if (r.top <= v.bottom && r.bottom >= v.top) {
+      el.style.contentVisibility = '';
+      return;
+    }
+    // Landed while a frame is being made (a load started by scrolling): that
+    // frame's callbacks began before now, so wait for the one after it.
+    const landed = performance.now();
+    let frame = requestAnimationFrame(function reveal(time) {
+      if (time < landed) frame = requestAnimationFrame(reveal);
+      else el.style.contentVisibility = '';
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      el.style.contentVisibility = '';
+    };
+  }, []);
   return (
     <div ref={ref} className={styles.block} style={{ containIntrinsicSize: `auto ${standIn}px` }}>
       {rows}
