@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   QZFRefreshListWidget,
@@ -120,6 +120,52 @@ describe('QZFRefreshListWidget', () => {
     await answer(2, page(20));
     expect(built).toContain(0);
     expect(screen.getAllByText(/^row /)).toHaveLength(20);
+  });
+
+  it('rows come in blocks of a page: a landing page draws only its own, and a row keeps its state across loads', async () => {
+    const drawn: number[] = [];
+    function Row({ i }: { i: number }) {
+      const [picked, setPicked] = useState(false);
+      drawn.push(i);
+      return (
+        <button type="button" onClick={() => setPicked(true)}>
+          row {i}
+          {picked ? ' picked' : ''}
+        </button>
+      );
+    }
+    const { answer, container } = mount({ itemBuilder: (i) => <Row i={i} /> });
+    await answer(0, page(20));
+    fireEvent.click(screen.getByText('row 3'));
+    drawn.length = 0;
+    act(() => sentinelInView());
+    await answer(1, page(45));
+    expect(drawn.sort((a, b) => a - b)).toEqual(Array.from({ length: 25 }, (_, k) => 20 + k));
+    const blocks = new Set([...container.querySelectorAll('[data-qz-item]')].map((e) => e.parentElement));
+    expect([...blocks].map((b) => b!.children.length)).toEqual([20, 20, 5]);
+    expect(screen.getByText('row 3 picked')).toBeTruthy();
+  });
+
+  it('a block landing out of view draws its rows from the next frame; one in view draws at once', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      // The list shows 400 px of rows 50 px high.
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const list = this.hasAttribute('data-qz-list');
+        const at = list ? 0 : Number(this.firstElementChild?.getAttribute('data-qz-item')) * 50;
+        const height = list ? 400 : 1000;
+        return { top: at, bottom: at + height, left: 0, right: 300, width: 300, height, x: 0, y: at } as DOMRect;
+      });
+      const { answer, container } = mount();
+      await answer(0, page(40));
+      const block = (i: number) => (container.querySelector(`[data-qz-item="${i}"]`) as HTMLElement).parentElement!;
+      expect(block(0).style.contentVisibility).toBe('');
+      expect(block(20).style.contentVisibility).toBe('hidden');
+      act(() => vi.advanceTimersToNextFrame());
+      expect(block(20).style.contentVisibility).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a pull past the trigger refreshes from page 1; a short pull does not', async () => {
