@@ -33,7 +33,13 @@ function Row({ i }: { i: number }) {
 function PagedList() {
   const rows = useRef(0);
   const request = async (params: Record<string, unknown>): Promise<QZRefreshResult> => {
-    await Promise.resolve();
+    // Answered at once, but in a task of its own, as a host's answer arrives (a message, not a
+    // continuation of the scroll event that asked for it).
+    await new Promise<void>((answered) => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => answered();
+      c.port2.postMessage(0);
+    });
     const page = Number(params.currentPage);
     rows.current = page * PAGE;
     document.body.dataset.rows = String(rows.current);
