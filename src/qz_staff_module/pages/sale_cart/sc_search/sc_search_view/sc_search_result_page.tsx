@@ -161,7 +161,8 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
     </button>
   );
 
-  useMarkContentDrawn('weave://saleCartSearchResultPage', view.kind === 'answered' || view.kind === 'failed');
+  // Before any search the search bar is the whole content; during one, the spinner is not.
+  useMarkContentDrawn('weave://saleCartSearchResultPage', view.kind !== 'pending');
 
   let body = null;
   if (view.kind === 'pending')
