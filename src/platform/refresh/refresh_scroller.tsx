@@ -1,7 +1,6 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -78,6 +77,7 @@ export function RefreshScroller({
   const sentinelRef = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // A new scroller starts at the top; reading its position on mount would only force a layout.
   const [atTop, setAtTop] = useState(true);
   const [pullUp, setPullUp] = useState(0);
   const gesture = useRef<{
@@ -283,11 +283,6 @@ export function RefreshScroller({
       e.stopPropagation();
     }
   };
-
-  useLayoutEffect(() => {
-    const el = elRef.current;
-    if (el) setAtTop(el.scrollTop <= 0);
-  }, []);
 
   const headerHeight =
     status.header === 'refreshing' || status.header === 'completed'
