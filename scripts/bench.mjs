@@ -199,7 +199,8 @@ function bridge(start) {
   }
   const onPicture = (e) => { if (e.target instanceof HTMLImageElement) pictures.push({ t: performance.now(), el: new WeakRef(e.target) }); };
   document.addEventListener('load', onPicture, true);
-  const largestPictureInfo = () => {
+  // The largest loaded picture on screen, weakly held: a closed page's pictures must not stay in the heap figures.
+  const largest = () => {
     let best = { area: 0, t: NaN, el: null };
     for (const p of pictures) {
       const el = p.el.deref();
@@ -208,20 +209,12 @@ function bridge(start) {
       const a = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
       if (a > best.area) best = { area: a, t: p.t, el };
     }
-    return best.el ? `${best.el.currentSrc.slice(0, 40)} inserted at ${Math.round(inserted.get(best.el) ?? NaN)} ms, loaded at ${Math.round(best.t)} ms` : 'none';
+    return best;
   };
-  const largestPicture = () => {
-    let best = { area: 0, t: NaN };
-    for (const p of pictures) {
-      // Weakly held: a closed page's pictures must not stay in the heap figures.
-      const el = p.el.deref();
-      if (!el) continue;
-      const r = el.getBoundingClientRect();
-      const w = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0));
-      const h = Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
-      if (el.isConnected && w * h > best.area) best = { area: w * h, t: p.t };
-    }
-    return best.t;
+  const largestPicture = () => largest().t;
+  const largestPictureInfo = () => {
+    const { el, t } = largest();
+    return el ? `${el.currentSrc.slice(0, 40)} inserted at ${Math.round(inserted.get(el) ?? NaN)} ms, loaded at ${Math.round(t)} ms` : 'none';
   };
   let lcp = 0;
   new PerformanceObserver((list) => { for (const e of list.getEntries()) lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });

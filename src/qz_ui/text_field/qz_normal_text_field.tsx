@@ -1,15 +1,7 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useState, type CSSProperties, type Ref } from 'react';
 import { argb, QZColors } from '../color';
-import { applyFormatters, FocusNode, TextEditingController, type TextInputFormatter } from './editing';
+import { FocusNode, TextEditingController, type TextInputFormatter } from './editing';
+import { useControllerInput } from './use_controller_input';
 import styles from './qz_normal_text_field.module.css';
 
 export const kTextFieldDeleteImage = '/assets/images/textfield_delete.png';
@@ -71,17 +63,11 @@ export function QZNormalTextField({
   const [autoFocus] = useState(isAutoFocus);
   const controller = givenController ?? ownController!;
   const focusNode = givenFocus ?? ownFocus!;
-  const inputRef = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
   const [showClear, setShowClear] = useState(false);
-
-  useSyncExternalStore(
-    (l) => {
-      controller.addListener(l);
-      return () => controller.removeListener(l);
-    },
-    () => controller.version,
-  );
+  const { inputRef, composing, inputProps } = useControllerInput(controller, inputFormatters, (formatted) => {
+    setShowClear(formatted.text.length > 0);
+    onChangedCallBack?.(formatted.text);
+  });
 
   useImperativeHandle(ref, () => ({ controller, focusNode, delegate }), [controller, focusNode, delegate]);
 
@@ -94,46 +80,22 @@ export function QZNormalTextField({
       delegate._action = undefined;
       focusNode.attach(null);
     };
-  }, [focusNode, delegate]);
+  }, [focusNode, delegate, inputRef]);
 
   useEffect(() => {
     if (autoFocus) inputRef.current?.focus();
-  }, [autoFocus]);
-
-  // Keep the caret where the last (possibly reformatted) edit put it.
-  const { text, selection } = controller.value;
-  useLayoutEffect(() => {
-    const el = inputRef.current;
-    if (!el || composing.current || el.ownerDocument.activeElement !== el) return;
-    if (el.selectionStart !== selection.start || el.selectionEnd !== selection.end) {
-      el.setSelectionRange(selection.start, selection.end);
-    }
-  }, [text, selection.start, selection.end]);
-
-  const edit = (el: HTMLInputElement) => {
-    const next = { text: el.value, selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length } };
-    if (composing.current) {
-      // An IME composition is shown as typed; formatters see the committed text.
-      controller.value = next;
-      return;
-    }
-    const formatted = applyFormatters(controller.value, next, inputFormatters);
-    controller.value = formatted;
-    setShowClear(formatted.text.length > 0);
-    onChangedCallBack?.(formatted.text);
-  };
+  }, [autoFocus, inputRef]);
 
   return (
     <div className={styles.row} data-qz="QZNormalTextField">
       <input
-        ref={inputRef}
+        {...inputProps}
         className={styles.input}
         type="text"
         inputMode={keyboardType}
         enterKeyHint="done"
         autoComplete="off"
         placeholder={hintText}
-        value={text}
         style={
           {
             padding: `${contentPadding.top}px ${contentPadding.right}px ${contentPadding.bottom}px ${contentPadding.left}px`,
@@ -142,14 +104,6 @@ export function QZNormalTextField({
             '--qz-hint-color': argb(QZColors.lightGrey),
           } as CSSProperties
         }
-        onChange={(e) => edit(e.currentTarget)}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          edit(e.currentTarget);
-        }}
         onFocus={() => {
           focusNode._setFocus(true);
           setShowClear(controller.text.length > 0);

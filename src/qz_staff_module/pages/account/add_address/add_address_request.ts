@@ -1,18 +1,10 @@
 import { QZNativeHttp } from '../../../../qz_plugin/qz_native_http';
 import { checkRequestSuccess, isCodeError } from '../../../api/qz_base_http';
 import { QZUrl } from '../../../api/qz_url';
+import { kAreaKeys } from '../../../utils/address_area';
 
 /** The eight area keys of the host's area picker, in the order the request writes them. */
-export const AREA_KEYS = [
-  'provinceId',
-  'cityId',
-  'districtId',
-  'townId',
-  'provinceName',
-  'cityName',
-  'districtName',
-  'townName',
-] as const;
+export const AREA_KEYS = kAreaKeys;
 export type AreaKey = (typeof AREA_KEYS)[number];
 export type AreaFields = Partial<Record<AreaKey, string>>;
 

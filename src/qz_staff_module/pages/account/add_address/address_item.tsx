@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../../platform/debug/debug_print';
 import { QZRouter } from '../../../../qz_common/router/qz_router';
 import { QZLocation, type QZMLocationInfo } from '../../../../qz_plugin/qz_location';
@@ -19,6 +19,7 @@ import {
 import type { AddAddressRequest } from './add_address_request';
 import arrowRight from './assets/images/Home_Arrow_Right.png';
 import styles from './add_address.module.css';
+import { useControllerUpdates } from '../../../../qz_ui/text_field/use_controller_input';
 
 /**
  * The row that opened the area picker last. The picker's answer is an event
@@ -41,13 +42,7 @@ export function DistributeItem({ controller, request, loseFocus }: DistributeIte
   const gps = useRef<GpsPosition>({});
   const located = useRef(false);
   const mounted = useRef(false);
-  useSyncExternalStore(
-    (l) => {
-      controller.addListener(l);
-      return () => controller.removeListener(l);
-    },
-    () => controller.version,
-  );
+  useControllerUpdates(controller);
 
   // The picker's answer.
   useEffect(() => {

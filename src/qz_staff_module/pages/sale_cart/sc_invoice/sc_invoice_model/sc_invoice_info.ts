@@ -3,6 +3,8 @@
 // a value of another JSON type throws a TypeError (nothing is converted), so a
 // malformed reply shows the page's failure view instead of half a form.
 
+import { kAreaKeys } from '../../../../utils/address_area';
+
 export type InvoiceJson = Record<string, unknown>;
 
 /** The invoice kind chosen on the page; never sent. */
@@ -151,16 +153,7 @@ const kVatWriteOrder: readonly VatContentKey[] = [
 ];
 
 /** The eight area keys, in the order the area picker and the save take them. */
-export const kAreaKeys = [
-  'provinceId',
-  'cityId',
-  'districtId',
-  'townId',
-  'provinceName',
-  'cityName',
-  'districtName',
-  'townName',
-] as const;
+export { kAreaKeys };
 
 export class QZSaleCartInvoiceVatContentModel implements Record<VatContentKey, string> {
   companyName = '';

@@ -20,8 +20,9 @@ import { SCInvoiceAssets } from '../sc_invoice_assets';
 import { useEditListeners, useInvoiceFormHandle, type Controllers, type QZSaleCartInvoiceFormHandle } from './sc_invoice_form';
 import { InvoiceDivider, InvoiceFormList, InvoiceGap, InvoiceInputRow } from './sc_invoice_input_row';
 import styles from './sc_invoice.module.css';
+import { kAddressAreaPageKey } from '../../../../utils/address_area';
 
-export const kAddressAreaPageKey = 'AddressAreaUrlKey';
+export { kAddressAreaPageKey };
 export const kAddressAreaEvent = '/saleCart/addressArea';
 
 type VatKey = keyof VatFields;

@@ -5,7 +5,8 @@ import { debugPrint } from '../../../../../platform/debug/debug_print';
 import { qz_common_appBar_all_custom } from '../../../../../qz_ui/app_bar/qz_common_app_bar';
 import { argb, QZColors } from '../../../../../qz_ui/color';
 import { QZCProgressHud } from '../../../../../qz_ui/progress_hud/qz_c_progress_hud';
-import { applyFormatters, type TextEditingValue } from '../../../../../qz_ui/text_field/editing';
+import { TextEditingController } from '../../../../../qz_ui/text_field/editing';
+import { useControllerInput } from '../../../../../qz_ui/text_field/use_controller_input';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import * as routes from '../../../../utils/routes';
 import type { MapPageProps } from '../../../../config/pages_key_config';
@@ -45,12 +46,10 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
   const [hint] = useState(() => resultPageHint(args));
   const [businessType] = useState(() => QZSCSearchCommonUtil.getBusinessTypeWithStr(args?.businessTypeStr));
   const label = kSCBusinessTypeLabel[businessType];
-  const [value, setValue] = useState<TextEditingValue>({ text: '', selection: { start: 0, end: 0 } });
-  const valueRef = useRef(value);
-  valueRef.current = value;
+  const [controller] = useState(() => new TextEditingController());
   const [view, setView] = useState<ResultView>({ kind: 'none' });
-  const inputRef = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
+  // The keyword is filtered as typed; a composition shows as typed.
+  const { inputRef, composing, inputProps } = useControllerInput(controller, FORMATTERS);
   const searchSeq = useRef(0);
   const alive = useRef(false);
 
@@ -63,25 +62,10 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
       clearTimeout(timer);
       debugPrint('开始 searchPage dispose --------   ');
     };
-  }, []);
-
-  // Keep the caret where the filtered edit put it.
-  useEffect(() => {
-    const el = inputRef.current;
-    if (!el || composing.current || el.ownerDocument.activeElement !== el) return;
-    if (el.selectionStart !== value.selection.start || el.selectionEnd !== value.selection.end) {
-      el.setSelectionRange(value.selection.start, value.selection.end);
-    }
-  }, [value]);
-
-  const edit = (el: HTMLInputElement) => {
-    const next = { text: el.value, selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length } };
-    // A composition is shown as typed; the filter sees the committed text.
-    setValue(composing.current ? next : applyFormatters(valueRef.current, next, FORMATTERS));
-  };
+  }, [inputRef]);
 
   const search = (fromKeyboard: boolean) => {
-    const text = valueRef.current.text;
+    const text = controller.text;
     if (text.length === 0) {
       QZToast.show(kSCEmptyKeywordToast, uniqueId ? { uniqueId } : undefined);
       if (fromKeyboard) inputRef.current?.focus();
@@ -118,14 +102,13 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
     <div className={styles.field} style={{ background: argb(QZColors.fieldBackground) }} {...personalArea}>
       <img className={styles.fieldIcon} src={searchIcon} alt="" />
       <input
-        ref={inputRef}
+        {...inputProps}
         className={styles.input}
         data-qz="SCResultField"
         type="text"
         enterKeyHint="search"
         autoComplete="off"
         placeholder={hint}
-        value={value.text}
         style={
           {
             color: argb(QZColors.nearBlack),
@@ -133,14 +116,6 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
             '--qz-hint-color': argb(QZColors.hintGrey),
           } as CSSProperties
         }
-        onChange={(e) => edit(e.currentTarget)}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          edit(e.currentTarget);
-        }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || e.nativeEvent.isComposing || composing.current) return;
           e.preventDefault();

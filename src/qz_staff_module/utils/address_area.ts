@@ -1,0 +1,16 @@
+// The host's area picker, which the invoice and the add-address pages both open.
+
+/** The host page key of the area picker. */
+export const kAddressAreaPageKey = 'AddressAreaUrlKey';
+
+/** The eight area keys of the picker's answer, in the order the picker and the saves take them. */
+export const kAreaKeys = [
+  'provinceId',
+  'cityId',
+  'districtId',
+  'townId',
+  'provinceName',
+  'cityName',
+  'districtName',
+  'townName',
+] as const;
