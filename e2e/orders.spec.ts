@@ -221,7 +221,7 @@ test('order tracking: a logistics order without installer, and a failing history
   await clearLog(page);
   await layer.locator('[data-qz-phone]', { hasText: '400-820-0000#123' }).click();
   await waitForLogEntry(page, (e) => e.kind === 'call' && e.channel === LAUNCHER && e.method === 'launch');
-  expect((await callsOf(page, LAUNCHER, 'launch')).map((c) => c.args)).toEqual([{ url: 'tel:400-820-0000123' }]);
+  expect((await callsOf(page, LAUNCHER, 'launch')).map((c) => c.args)).toEqual([{ url: 'tel:400-820-0000' }]);
   await closeTop(page);
 
   await setScenario(page, HISTORY, 'fail');

@@ -44,12 +44,13 @@ export function buildPhoneSpans(text: string | null | undefined): PhoneSpan[] {
 }
 
 /**
- * The dialler address of a number: "tel:" and only its digits, "+", "-" and
- * spaces, so an extension separator or anything else a server sent never
- * reaches the dialler. Undefined when no digit is left.
+ * The dialler address of a number: "tel:" and the number a person would dial,
+ * its digits, "+", "-" and spaces up to the first other character, so an
+ * extension after "#" or "," is never glued onto it and nothing else a server
+ * sent reaches the dialler. Undefined when no digit is left.
  */
 export function telAddress(number: string | null | undefined): string | undefined {
-  const cleaned = (number ?? '').replace(/[^0-9+\- ]/g, '');
+  const cleaned = /^[0-9+\- ]*/.exec(number ?? '')![0].trimEnd();
   if (!/[0-9]/.test(cleaned)) return undefined;
   return 'tel:' + cleaned;
 }
