@@ -125,6 +125,20 @@ test('ios: a frozen account gets the alert with its reason and "我知道了"; t
   expect((await stack(page)).some((c) => c.uniqueId === id)).toBe(true);
 });
 
+test('an account without a token still logs in with "", and the server\'s refusal is shown', async ({ page }) => {
+  await openDevHost(page, { platform: 'android' });
+  const record = multiAccountLoginRecord();
+  delete (record.kaPositionInfo as Record<string, unknown>[])[0].md5Token;
+  const id = await openPage(page, KEY, record);
+  const layer = containerLayer(page, id);
+  await layer.getByText('确定').click();
+  await expect(layer.getByText('登录信息已失效，请重新登录')).toBeVisible();
+  const logins = (await readLog(page)).filter(isHttp('loginByUserId'));
+  expect(logins.map((e) => (e.args as { data: Record<string, unknown> }).data.md5Token)).toEqual(['']);
+  expect((await readLog(page)).filter(isPositionChange)).toHaveLength(0);
+  expect((await stack(page)).some((c) => c.uniqueId === id)).toBe(true);
+});
+
 test('the post list failing: the host reports it, the page keeps its header and stays usable', async ({ page }) => {
   await openDevHost(page, { platform: 'android' });
   await setScenario(page, B + 'positonInfoPage', 'fail');

@@ -131,6 +131,13 @@ describe('start', () => {
     expect(closeCurrent).toHaveBeenCalledWith('cp1', undefined);
   });
 
+  it('a set-up that fails on "positionLevel" still keeps the user\'s name for every search', async () => {
+    userInfo.mockResolvedValue({ ...USER, positionLevel: undefined });
+    await presenter.requestPositionInfo(null, 1, null);
+    await presenter.requestPositionInfo(null, null, '店');
+    expect(list.mock.calls[0][0]).toEqual({ searchKey: '店', userName: 'plain.user' });
+  });
+
   it('a record of the wrong type fails the load and keeps what was shown', async () => {
     expect(await presenter.requestPositionInfo({ positionInfo: [post('X', { positionLevel: '3' })] }, 1, null)).toBe(false);
     expect(presenter.isFromLogin).toBe(false);
@@ -312,21 +319,25 @@ describe('multi-account login', () => {
     expect(positionChange.mock.calls[0][0]).toEqual({ status: '200', code: '', userId: 'A1', isFromLogin: true });
   });
 
-  it.each([
-    ['a type "10" account without posts', 3],
-    ['an account without a user id', 4],
-  ])('%s sends nothing and leaves the page open', async (_n, row) => {
-    tap(0, row);
+  it('a type "10" account without posts sends nothing and leaves the page open', async () => {
+    tap(0, 3);
     expect(await presenter.requestSavePosition(ctx)).toBe(false);
     expect(login).not.toHaveBeenCalled();
     expect(closeCurrent).not.toHaveBeenCalled();
   });
 
-  it('a token-less account sends nothing', async () => {
-    presenter.userPosition.kaPositionInfo![1].md5Token = '';
-    tap(0, 1);
+  it.each([
+    ['an empty user id', 4, () => {}, { md5Token: 'invented-5', ermUserId: '' }],
+    ['no token', 1, () => (presenter.userPosition.kaPositionInfo![1].md5Token = undefined), { md5Token: '', ermUserId: 'A2' }],
+    ['no user id', 1, () => (presenter.userPosition.kaPositionInfo![1].userId = undefined), { md5Token: 'invented-2', ermUserId: '' }],
+  ])('an account with %s still logs in, with "" for what it lacks; a refusal leaves the page open', async (_n, row, damage, ids) => {
+    damage();
+    tap(0, row);
+    login.mockRejectedValueOnce(new Error('登录信息已失效，请重新登录'));
     expect(await presenter.requestSavePosition(ctx)).toBe(false);
-    expect(login).not.toHaveBeenCalled();
+    expect(login.mock.calls[0]).toEqual([ctx, { ...ids, deviceCode: 'DEV1', positionCodeAll: 'ALL-P2', positionCode: 'P2' }]);
+    expect(positionChange).not.toHaveBeenCalled();
+    expect(closeCurrent).not.toHaveBeenCalled();
   });
 
   it.each([

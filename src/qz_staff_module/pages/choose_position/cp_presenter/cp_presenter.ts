@@ -115,9 +115,10 @@ export class QZChoosePositionPresenter
     }
     if (this.isFromLogin || this.selectedPosition) return;
     const user = await QZUserInfo.getUserInfo();
+    // The name is kept even when the post cannot be read: every later search sends it.
+    this.userPosition.userName = textOf(user, 'userName');
     const level = user.positionLevel;
     if (typeof level !== 'string' || !/^[+-]?\d+$/.test(level)) throw new PositionSetupError('positionLevel');
-    this.userPosition.userName = textOf(user, 'userName');
     const current = new PositionInfo();
     current.positionCodeAll = textOf(user, 'positionCodeAll');
     current.positionCode = textOf(user, 'positionCode');
@@ -301,12 +302,9 @@ export class QZChoosePositionPresenter
     let map: JsonMap;
     try {
       const account = this.selectedAccount;
-      const md5Token = account?.md5Token ?? '';
-      const ermUserId = account?.userId ?? '';
-      // Without the account's token and id there is no login to send.
-      if (!account || md5Token === '' || ermUserId === '') return false;
-      map = { md5Token, ermUserId, deviceCode: this.userPosition.deviceCode ?? '' };
-      if (account.userType !== '10') {
+      // An absent token or id is sent as "": the server's refusal is what the user sees.
+      map = { md5Token: account?.md5Token ?? '', ermUserId: account?.userId ?? '', deviceCode: this.userPosition.deviceCode ?? '' };
+      if (account?.userType !== '10') {
         map.positionCodeAll = this.selectedPosition?.positionCodeAll ?? '';
         map.positionCode = this.selectedPosition?.positionCode ?? '';
       } else {
