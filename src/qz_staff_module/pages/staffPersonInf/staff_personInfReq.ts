@@ -49,14 +49,23 @@ export class StaffPersonInfReq {
     return mod;
   }
 
-  /** The video shopping-guide status text; " " when the service refuses; a status that is not a text rejects. */
+  /**
+   * The video shopping-guide status text; " " when the request fails in any
+   * way (refused, no answer, a status that is not a text), so the record it
+   * belongs to is still shown.
+   */
   static async reqGetVideoStatu(): Promise<string> {
-    const reply = await QZNativeHttp.request(StaffPersonInfReq.baseUrl() + '/staffmobile/profile/video/getGuideCategoryInfo', {
-      params: { operFlag: 'select' },
-      showFailure: false,
-    });
-    if (!checkRequestSuccess(reply)) return ' ';
-    return videoStatusText(readText(reply, 'serviceStatus'), readText(reply, 'auditStatus'));
+    try {
+      const reply = await QZNativeHttp.request(StaffPersonInfReq.baseUrl() + '/staffmobile/profile/video/getGuideCategoryInfo', {
+        params: { operFlag: 'select' },
+        showFailure: false,
+      });
+      if (!checkRequestSuccess(reply)) return ' ';
+      return videoStatusText(readText(reply, 'serviceStatus'), readText(reply, 'auditStatus'));
+    } catch (error) {
+      debugPrint('视频导购状态: ' + (error instanceof Error ? error.name : 'error'));
+      return ' ';
+    }
   }
 
   static resetForTests(): void {

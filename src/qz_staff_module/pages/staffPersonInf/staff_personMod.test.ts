@@ -120,10 +120,19 @@ describe('requests', () => {
     expect(await StaffPersonInfReq.loadPersonRequest()).toBeUndefined();
   });
 
-  it('a failing video request leaves the status " "; no video flag, no video request', async () => {
-    const request = vi.spyOn(QZNativeHttp, 'request').mockResolvedValueOnce({ status: '200', videoFlag: 'Y' }).mockResolvedValueOnce({ status: '500' });
-    expect((await StaffPersonInfReq.loadPersonRequest())?.videoStatusInf).toBe(' ');
-    request.mockReset().mockResolvedValueOnce({ status: '200', videoFlag: 'N' });
+  it.each([
+    ['refused', () => Promise.resolve({ status: '500' })],
+    ['with a numeric "serviceStatus"', () => Promise.resolve({ status: '200', serviceStatus: 2, auditStatus: '1' })],
+    ['with a numeric "auditStatus"', () => Promise.resolve({ status: '200', serviceStatus: '1', auditStatus: 3 })],
+    ['whose host call fails', () => Promise.reject(new Error('host'))],
+  ])('a video request %s leaves the status " " and keeps the record', async (_n, videoReply) => {
+    vi.spyOn(QZNativeHttp, 'request').mockResolvedValueOnce({ status: '200', videoFlag: 'Y', nickName: '王' }).mockImplementationOnce(videoReply);
+    const m = await StaffPersonInfReq.loadPersonRequest();
+    expect([m?.nickName, m?.videoStatusInf]).toEqual(['王', ' ']);
+  });
+
+  it('no video flag, no video request', async () => {
+    const request = vi.spyOn(QZNativeHttp, 'request').mockResolvedValueOnce({ status: '200', videoFlag: 'N' });
     await StaffPersonInfReq.loadPersonRequest();
     expect(request).toHaveBeenCalledTimes(1);
   });
