@@ -223,6 +223,36 @@ describe('AddAddress', () => {
     expect(saves).toHaveLength(2);
   });
 
+  it('on iOS saves nothing more once a save has succeeded', async () => {
+    setUp('ios');
+    const layer = await openPage();
+    fill(layer);
+    await pickArea(layer, HANGZHOU);
+    confirm(layer);
+    await act(async () => saves[0].resolve({ status: '200', id: 'ADDR3' }));
+    confirm(layer);
+    await act(async () => {});
+    expect(saves).toHaveLength(1);
+    expect(added()).toHaveLength(1);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s a save that succeeds after its page has gone still reports the address, and closes nothing', async (platform) => {
+    setUp(platform);
+    const layer = await openPage();
+    const id = host.top!.uniqueId;
+    fill(layer);
+    await pickArea(layer, HANGZHOU);
+    confirm(layer);
+    fireEvent.click(within(layer).getByRole('button', { name: '返回' }));
+    await act(async () => {});
+    expect(pageCloses()).toEqual([{ uniqueId: id, result: undefined }]);
+    toast.mockClear();
+    await act(async () => saves[0].resolve({ status: '200', id: 'ADDR4' }));
+    expect(added().map((e) => e.payload)).toEqual([expect.objectContaining({ id: 'ADDR4', name: '订单联系人', mobile: '13800000000', ...HANGZHOU })]);
+    expect(pageCloses()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('keeps each page its own: a later page starts empty at the last area, and its answer leaves the earlier page alone', async () => {
     setUp('ios');
     const first = await openPage();

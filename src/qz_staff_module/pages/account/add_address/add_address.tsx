@@ -102,6 +102,7 @@ export function AddAddress({ arguments: args }: MapPageProps) {
   const [form] = useState(() => new AddressForm(args));
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
+  const savedRef = useRef(false);
   const aliveRef = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
 
@@ -118,6 +119,12 @@ export function AddAddress({ arguments: args }: MapPageProps) {
   };
 
   const onSuccess = (reply: Record<string, unknown>, name: string, mobile: string, address: string) => {
+    const added = addressResultMap({ id: savedId(reply), name, mobile, address }, form.request, form.orderParams);
+    if (!aliveRef.current) {
+      // Left while the save ran: the address is on the server, so the host must still learn of it.
+      sendEvent(ADDRESS_ADDED_EVENT, added);
+      return;
+    }
     if (QZDeviceUtils.isAndroid) {
       void closeCurrent(uniqueId);
       // The page is gone: the toast shows on what lies beneath it.
@@ -126,13 +133,13 @@ export function AddAddress({ arguments: args }: MapPageProps) {
       QZToast.show(kAddAddressSuccess, { uniqueId });
     }
     stopLocation();
-    sendEvent(ADDRESS_ADDED_EVENT, addressResultMap({ id: savedId(reply), name, mobile, address }, form.request, form.orderParams));
+    sendEvent(ADDRESS_ADDED_EVENT, added);
   };
 
   const commit = () => {
     loseFocus();
-    // One save at a time: a second tap while one runs sends nothing.
-    if (submittingRef.current) return;
+    // One save at a time, and none after one has succeeded (an iOS page stays open).
+    if (submittingRef.current || savedRef.current) return;
     const texts = { name: form.titleName.text, phone: form.phone.text, address: form.detail.text, area: form.area.text };
     const error = firstFormError(texts);
     if (error) {
@@ -148,8 +155,8 @@ export function AddAddress({ arguments: args }: MapPageProps) {
     QZAddAddressHttp.addAddress(request).then(
       (reply) => {
         submittingRef.current = false;
-        if (!aliveRef.current) return;
-        setSubmitting(false);
+        savedRef.current = true;
+        if (aliveRef.current) setSubmitting(false);
         onSuccess(reply, name, mobile, address);
       },
       (error: unknown) => {
