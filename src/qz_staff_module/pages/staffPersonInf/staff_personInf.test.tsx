@@ -117,6 +117,7 @@ describe('StaffPersoninfPage', () => {
     load = vi.spyOn(StaffPersonInfReq, 'loadPersonRequest').mockImplementation(async () => record());
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     QZNotificationCenter.instance.removeNotification('QZKPersonInfoChangePhotoKey');
   });
@@ -203,6 +204,42 @@ describe('StaffPersoninfPage', () => {
       await choose({ error: new HostError('denied', 'no access') });
       expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/^HostError\(denied, no access, null, /) }));
       expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('one sheet and one host picker at a time, until the host has answered', async () => {
+      const { host } = await openInf();
+      let answer!: (v: unknown) => void;
+      const invoke = vi.fn(() => new Promise((r) => (answer = r)));
+      host.invoke = invoke as unknown as typeof host.invoke;
+      vi.useFakeTimers();
+      const sheets = () => document.querySelectorAll('[data-qz="PersonInfAvatarSheet"]');
+      const settle = async () => {
+        act(() => vi.advanceTimersByTime(250));
+        await act(async () => {});
+      };
+      act(() => {
+        fireEvent.click(rowOf('headerImg'));
+        fireEvent.click(rowOf('headerImg'));
+      });
+      expect(sheets()).toHaveLength(1);
+      act(() => {
+        fireEvent.click(screen.getByText('从相册选择'));
+        fireEvent.click(screen.getByText('从相册选择'));
+      });
+      await settle();
+      expect(sheets()).toHaveLength(0);
+      // The host's picker is still open: another tap asks for nothing.
+      fireEvent.click(rowOf('headerImg'));
+      expect(sheets()).toHaveLength(0);
+      expect(invoke).toHaveBeenCalledTimes(1);
+      await act(async () => answer({ isSuccess: 'Y', newTX: 'https://i/new.png' }));
+      fireEvent.click(rowOf('headerImg'));
+      expect(sheets()).toHaveLength(1);
+      // A sheet closed without a choice frees the row as well.
+      fireEvent.click(screen.getByText('取消'));
+      await settle();
+      fireEvent.click(rowOf('headerImg'));
+      expect(sheets()).toHaveLength(1);
     });
 
     it('"拍照" asks for the camera', async () => {

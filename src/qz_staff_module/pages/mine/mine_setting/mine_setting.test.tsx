@@ -188,6 +188,28 @@ describe('dialogs', () => {
   });
 });
 
+describe('one dialog per action', () => {
+  const dialogs = () => document.querySelectorAll('[role="dialog"]');
+  it.each([
+    ['退出登录', () => screen.getByText('退出登录')],
+    ['联系客服', () => screen.getByText('联系客服').closest('[data-qz="MineSettingContent"]')!],
+  ])('two taps on "%s" open one dialog; once it has closed, a tap opens it again', async (_n, target) => {
+    await openSettings({ userLoginType: '' });
+    vi.useFakeTimers();
+    act(() => {
+      fireEvent.click(target());
+      fireEvent.click(target());
+    });
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.click(screen.getAllByText('取消').at(-1)!);
+    act(() => vi.advanceTimersByTime(250));
+    await act(async () => {});
+    expect(dialogs()).toHaveLength(0);
+    fireEvent.click(target());
+    expect(dialogs()).toHaveLength(1);
+  });
+});
+
 describe('avatar notification', () => {
   it('reloads the avatar on "QZKPersonInfoChangePhotoKey", with the progress indicator meanwhile', async () => {
     await openSettings({ userLoginType: '' });

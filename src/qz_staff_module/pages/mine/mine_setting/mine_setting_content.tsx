@@ -32,9 +32,9 @@ function alertStyle(descColor: number): QZCAlertStyle {
   });
 }
 
-/** The contact-service dialog: both buttons only close it. */
-export function _contactService(context: QZBuildContext | undefined): void {
-  void new QZCAlert({
+/** The contact-service dialog: both buttons only close it. Completes once it has closed. */
+export function _contactService(context: QZBuildContext | undefined): Promise<unknown> {
+  return new QZCAlert({
     context,
     style: alertStyle(0xff333333),
     title: contactServiceText(),
@@ -43,9 +43,9 @@ export function _contactService(context: QZBuildContext | undefined): void {
   }).show();
 }
 
-/** The logout dialog: "确定" asks the host to log out; the page stays open. */
-export function _logoutBtnClick(context: QZBuildContext | undefined): void {
-  void new QZCAlert({
+/** The logout dialog: "确定" asks the host to log out; the page stays open. Completes once it has closed. */
+export function _logoutBtnClick(context: QZBuildContext | undefined): Promise<unknown> {
+  return new QZCAlert({
     context,
     style: alertStyle(0xff262c32),
     title: '是否退出登录？',
@@ -72,6 +72,8 @@ export function MineSettingContent({ title, headImageUrl, arrowImage, routeUrl, 
   const [pressed, pressHandlers] = usePressed();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
+  // One contact dialog at a time: further taps wait until it has closed.
+  const dialogOpen = useRef(false);
   const cancelTimer = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
@@ -81,7 +83,12 @@ export function MineSettingContent({ title, headImageUrl, arrowImage, routeUrl, 
   const onTap = () => {
     const tap = settingTap({ routeUrl, isWap });
     if (tap.kind === 'open') void open(tap.pageKey, { urlParams: tap.params });
-    else if (tap.kind === 'contact') _contactService(context);
+    else if (tap.kind === 'contact' && !dialogOpen.current) {
+      dialogOpen.current = true;
+      void _contactService(context).finally(() => {
+        dialogOpen.current = false;
+      });
+    }
   };
   const onLongPress = () => {
     if (routeUrl === ABOUT_US_ROUTE) sendEvent('/about/longpress', { uri: '/about/longpress' });
@@ -150,9 +157,18 @@ export function MineSettingContent({ title, headImageUrl, arrowImage, routeUrl, 
 
 /** The logout button at the foot of the settings page. */
 export function MineLogoutButton({ context }: { context: QZBuildContext | undefined }) {
+  // One logout dialog at a time: further taps wait until it has closed.
+  const dialogOpen = useRef(false);
+  const onLogout = () => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    void _logoutBtnClick(context).finally(() => {
+      dialogOpen.current = false;
+    });
+  };
   return (
     <div className={styles.logout}>
-      <button type="button" className={styles.logoutButton} style={{ fontSize: sp(15) }} onClick={() => _logoutBtnClick(context)}>
+      <button type="button" className={styles.logoutButton} style={{ fontSize: sp(15) }} onClick={onLogout}>
         退出登录
       </button>
     </div>
