@@ -124,6 +124,7 @@ describe('MineGuideQRCodePage', () => {
     ['an empty reply', 'ok', {}],
     ['a reply without a token', 'ok', { status: '200', expirationDate: '300000' }],
     ['a reply with a validity that is no integer', 'ok', { status: '200', token: 'T1', expirationDate: '5min' }],
+    ['a token too long for a QR code', 'ok', code('x'.repeat(2400), '300000')],
     ['a failing environment set-up', 'fail', {}],
   ] as const)('shows the failed view after %s; its "刷新" loads again', async (_name, how, reply) => {
     renderPage();

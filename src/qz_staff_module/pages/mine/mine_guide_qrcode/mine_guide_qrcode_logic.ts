@@ -9,11 +9,35 @@ export interface GuideCode {
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
-/** The code of a reply; undefined unless it has a text "token" and a decimal "expirationDate". */
+/** Data bits of the largest standard QR code (version 40) at the medium error-correction level. */
+const kLargestCodeDataBits = 2334 * 8;
+const NUMERIC = /^[0-9]*$/;
+const ALPHANUMERIC = /^[0-9A-Z $%*+\-./:]*$/;
+
+/**
+ * Whether `token` fits into a standard QR code at the medium level, encoded
+ * as one segment of the densest mode its characters allow (digits, the
+ * alphanumeric set, else UTF-8 bytes), with the count field of the largest size.
+ */
+export function fitsInQrCode(token: string): boolean {
+  const n = token.length;
+  let bits: number;
+  if (n === 0) bits = 0;
+  else if (NUMERIC.test(token)) bits = 4 + 14 + 10 * Math.floor(n / 3) + [0, 4, 7][n % 3];
+  else if (ALPHANUMERIC.test(token)) bits = 4 + 13 + 11 * Math.floor(n / 2) + 6 * (n % 2);
+  else bits = 4 + 16 + 8 * new TextEncoder().encode(token).length;
+  return bits <= kLargestCodeDataBits;
+}
+
+/**
+ * The code of a reply; undefined unless it has a text "token" that a QR code
+ * can hold and a decimal "expirationDate".
+ */
 export function readGuideCode(reply: Record<string, unknown>): GuideCode | undefined {
   const { token, expirationDate } = reply;
   if (typeof token !== 'string' || typeof expirationDate !== 'string') return undefined;
   if (!DECIMAL_INTEGER.test(expirationDate)) return undefined;
+  if (!fitsInQrCode(token)) return undefined;
   return { token, expirationMs: BigInt(expirationDate) };
 }
 

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { expiryDeadline, readGuideCode, validityText } from './mine_guide_qrcode_logic';
+import { render } from '@testing-library/react';
+import { QRCodeSVG } from 'qrcode.react';
+import { describe, expect, it, vi } from 'vitest';
+import { expiryDeadline, fitsInQrCode, readGuideCode, validityText } from './mine_guide_qrcode_logic';
 
 describe('the guide code reply', () => {
   it.each([
@@ -12,8 +14,30 @@ describe('the guide code reply', () => {
     ['a validity that is no integer', { token: 'T1', expirationDate: '300.5' }, undefined],
     ['a validity with spaces', { token: 'T1', expirationDate: ' 300000' }, undefined],
     ['the empty map of a failed request', {}, undefined],
+    ['a token too long for a QR code', { token: 'a'.repeat(2332), expirationDate: '300000' }, undefined],
   ])('%s', (_name, reply, expected) => {
     expect(readGuideCode(reply)).toEqual(expected);
+  });
+
+  // The largest token of each kind that a code holds, and one character more; the code view agrees.
+  it.each([
+    ['digits', 5596, '7'],
+    ['upper-case letters and digits', 3391, 'A'],
+    ['other text', 2331, 'a'],
+    ['three-byte characters', 777, '码'],
+  ])('%s: %i fit, one more does not', (_kind, largest, unit) => {
+    const renders = (token: string) => {
+      try {
+        render(<QRCodeSVG value={token} level="M" />).unmount();
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect([fitsInQrCode(unit.repeat(largest)), renders(unit.repeat(largest))]).toEqual([true, true]);
+    expect([fitsInQrCode(unit.repeat(largest + 1)), renders(unit.repeat(largest + 1))]).toEqual([false, false]);
+    vi.restoreAllMocks();
   });
 });
 
