@@ -126,3 +126,23 @@ test('a failing menu shows the warning page, and "刷新" recovers', async ({ pa
   await mine.getByRole('button', { name: '刷新' }).click();
   await expect(mine.locator('[data-qz="MineHomeItem"]')).toHaveCount(5);
 });
+
+test('settings: the contact text keeps the space that starts its second line; two taps in one task open one logout dialog', async ({ page }) => {
+  await openDevHost(page);
+  const settings = containerLayer(page, await openPage(page, 'weave://weave_mineSettingPage', { userLoginType: '1' }));
+  await settings.getByText('联系客服').click();
+  const contact = page.getByRole('dialog');
+  await expect(contact).toContainText('联系“it服务台”可处理');
+  const shown = await contact.getByText(/上报ITSM运维平台/).evaluate((el) => (el as HTMLElement).innerText);
+  expect(shown).toMatch(/）\n 2\.联系“it服务台”可处理$/);
+  await screenshotPhone(page, 'mine-settings-contact');
+  await contact.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await settings.getByRole('button', { name: '退出登录' }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByRole('dialog', { name: '是否退出登录？' })).toBeVisible();
+  expect(await page.getByRole('dialog').count()).toBe(1);
+});

@@ -179,3 +179,16 @@ test('video permissions: switching on reloads with "up" at once; a failed reload
   await expect(layer.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
   expect((await videoOperations(page)).slice(-3)).toEqual(['down', 'up', 'up']);
 });
+
+test('video permissions: the switch-off dialog\'s texts follow the host text scale', async ({ page }) => {
+  await openDevHost(page, { platform: 'android' });
+  await asSalesperson(page);
+  await page.evaluate(() => (document.documentElement.style.fontSize = `${16 * 0.85}px`));
+  const layer = containerLayer(page, await openPage(page, PERMISSIONS));
+  await layer.getByRole('switch').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('将不会收到视频导购呼叫，是否关闭？');
+  const size = (l: Locator) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(await size(dialog.getByText(/^关闭视频导购权限/))).toBeCloseTo(16 * 0.85, 1);
+  expect(await size(dialog.getByRole('button', { name: '确定' }).getByText('确定'))).toBeCloseTo(17 * 0.85, 1);
+});

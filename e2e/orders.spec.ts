@@ -211,6 +211,9 @@ test('order tracking: a logistics order without installer, and a failing history
   const layer = containerLayer(page, id);
   await expect(layer.getByText('订单轨迹')).toBeVisible();
   await expect(layer.getByText('物流单号:  SF1234567890123')).toBeVisible();
+  // Drawn with both of the caption's spaces.
+  const numberLine = layer.locator('[data-qz="ShippingInfoLine"]').first().locator('span').first();
+  expect(await numberLine.evaluate((el) => (el as HTMLElement).innerText)).toBe('物流单号:  SF1234567890123');
   await expect(layer.getByText('配送单号: PS8800123456')).toBeVisible();
   await expect(layer.locator('[data-qz="ShippingPhoneItem"]')).toHaveCount(0);
   await expect(layer.locator('[data-qz="ShippingHistoryItem"]')).toHaveCount(5);

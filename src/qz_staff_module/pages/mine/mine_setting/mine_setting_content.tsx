@@ -26,7 +26,8 @@ function alertStyle(descColor: number): QZCAlertStyle {
     isShowCloseButton: true,
     isBarrierDismissible: true,
     overlayColor: 0xdd000000,
-    titleStyle: { fontSize: sp(16), color: argb(0xff262c32), whiteSpace: 'pre-line' },
+    // Line breaks and the space that starts the contact text's second line are kept.
+    titleStyle: { fontSize: sp(16), color: argb(0xff262c32), whiteSpace: 'pre-wrap' },
     descStyle: { fontSize: sp(14), fontWeight: 400, color: argb(descColor) },
     padding: 0,
   });
