@@ -145,6 +145,15 @@ describe('QZSaleCartInvoicePage: loading', () => {
     expect(JSON.stringify(printed)).not.toMatch(/121\.43|31\.0/);
   });
 
+  it('drops a location that answers after the page has gone: the next visit finds the last one stored', async () => {
+    (await openPage()).unmount();
+    const late = deferred<QZMLocationInfo>();
+    vi.mocked(QZLocation.getLocation).mockReturnValueOnce(late.promise);
+    (await openPage()).unmount();
+    await act(async () => late.resolve(new QZMLocationInfo({ longitude: 120.1, latitude: 30.2 })));
+    expect(invoice.gpsParams).toEqual({ gpsLongitude: '121.436842', gpsLatitude: '31.0' });
+  });
+
   it.each([
     ['a reply without a list', { status: '200' }],
     ['a list of no known kind', { status: '200', invoiceInfoList: [{ type: '3' }] }],
