@@ -137,7 +137,34 @@ test('iOS: the page stays open after the save; a refused save keeps the form and
   expect(log.filter((e) => e.kind === 'call' && String((e.args as { url?: string })?.url).endsWith(SAVE))).toHaveLength(1);
   expect(addedEvents(log)).toHaveLength(1);
   expect(log.some((e) => e.kind === 'close' && e.name === PAGE)).toBe(false);
+
+  // Saved once: a later "确定" on the page that stays open saves nothing more.
+  await setScenario(page, SAVE, 'ok');
+  await layer.getByRole('button', { name: '确定' }).click();
+  const after = await readLog(page);
+  expect(after.filter((e) => e.kind === 'call' && String((e.args as { url?: string })?.url).endsWith(SAVE))).toHaveLength(1);
+  expect(addedEvents(after)).toHaveLength(1);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a save that succeeds after its page was left still reaches the host as "/address/add"`, async ({ page }) => {
+    await openDevHost(page, { platform });
+    const id = await openPage(page, PAGE, ARGS);
+    const layer = containerLayer(page, id);
+    await fillForm(layer, { name: '陈先生', phone: '13800000000', address: '文三路100号' });
+    await chooseArea(page, layer);
+    await setScenario(page, SAVE, 'slow');
+    await layer.getByRole('button', { name: '确定' }).click();
+    await expect(layer.locator('[data-qz="AddAddressProgress"]')).toBeVisible();
+    await layer.getByRole('button', { name: '返回' }).click();
+    await expect(layer).toHaveCount(0);
+    const added = await waitForLogEntry<EventEntry>(page, (e) => e.kind === 'event' && e.payload.uri === '/address/add', 10_000);
+    expect(added.payload).toMatchObject({ name: '陈先生', mobile: '13800000000', address: '文三路100号', ...AREA, orderSource: 'guideCart' });
+    const log = await readLog(page);
+    expect(log.filter((e) => e.kind === 'close' && e.name === PAGE)).toHaveLength(1);
+    expect(await stack(page)).toHaveLength(0);
+  });
+}
 
 test('a hanging save leaves the form usable to leave: the back button closes the page and stops the location', async ({ page }) => {
   await openDevHost(page, { platform: 'android' });
