@@ -160,23 +160,38 @@ export function StaffPersoninfPage() {
     };
   }, [startLoadFuture, loadGetInf, recombinnation]);
 
+  /** Set from the sheet's opening until it has closed unchosen or the host has answered the choice. */
+  const avatarBusy = useRef(false);
+
   const showBottomSheet = () => {
+    // One sheet, one host picker at a time.
+    if (avatarBusy.current) return;
+    avatarBusy.current = true;
+    let chosen = false;
     void QZCBottomSheet.showBottomSheet(context, null, {
       height: 200,
       customBody: (dismiss) => (
         <AvatarSheet
           onCancel={() => dismiss()}
           onChoose={(source) => {
+            if (chosen) return;
+            chosen = true;
             dismiss();
             changeAvatar(source, context, (url) => {
               const record = personInfMod.current;
               if (!record) return;
               record.userImgUrl = url;
               recombinnation(record);
-            }).catch((error: unknown) => QZCatchExceptionUtils.reportError(error));
+            })
+              .catch((error: unknown) => QZCatchExceptionUtils.reportError(error))
+              .finally(() => {
+                avatarBusy.current = false;
+              });
           }}
         />
       ),
+    }).then(() => {
+      if (!chosen) avatarBusy.current = false;
     });
   };
 
