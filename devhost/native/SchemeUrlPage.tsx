@@ -51,12 +51,12 @@ export function SchemeUrlPage({ params, host }: NativePageProps) {
       {modulePage && (
         <div className={styles.section}>
           <div className={styles.label}>本模块有这个网页的页面</div>
+          <div className={styles.key}>{modulePage.key}</div>
           <div className={styles.actions}>
             <button type="button" className={styles.button} onClick={() => host.open(modulePage.key, sampleArgsFor(modulePage.key))}>
               打开本模块的「{modulePage.title}」
             </button>
           </div>
-          <div className={styles.key}>{modulePage.key}</div>
         </div>
       )}
       {Object.keys(rest).length > 0 && <JsonBlock label="其他参数" value={rest} />}
