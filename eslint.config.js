@@ -20,7 +20,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.mjs', 'devhost/**/*.mjs', '*.js'],
     languageOptions: { globals: globals.node },
   },
 );

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { devhostStubPages } from './devhost/web/stub_pages';
+import { devhostStubPages } from './devhost/web/stub_pages.ts';
 
 export default defineConfig({
   plugins: [react(), devhostStubPages()],

@@ -8,7 +8,8 @@ import { analyticsProbeRoutes } from './analytics_probe';
 import { kitRoutes } from './kit';
 import { NativeLayer } from './native';
 import { Panel } from './panel/Panel';
-import { EmptyStackHint, HostToast } from './PhoneChrome';
+import { EmptyStackHint, HostToast, SafeAreaChrome } from './PhoneChrome';
+import { PhoneFrame } from './phone_frame';
 import { probeRoutes } from './probe';
 import { devhostConfig, sampleArgsFor } from './samples';
 import { DevHostTransport } from './transport';
@@ -29,14 +30,17 @@ const screen = div(styles.screen, bezel, { 'data-devhost-screen': '' });
 const hint = div('', screen);
 const system = div(styles.system, screen, { 'data-devhost-system': '' });
 const native = div(styles.native, screen, { 'data-devhost-native': '' });
+const chrome = div(styles.chrome, screen);
 const panel = div(styles.panelColumn, layout);
 
 const transport = new DevHostTransport();
 const api = createDevHostApi(transport);
+const frame = new PhoneFrame(screen);
 window.__devhost = api;
 
 // The host's own drawing; the system gets its own root below, as in the native app's web view.
 createRoot(hint).render(<EmptyStackHint transport={transport} />);
+createRoot(chrome).render(<SafeAreaChrome frame={frame} />);
 createRoot(native).render(
   <StrictMode>
     <NativeLayer transport={transport} />
@@ -45,7 +49,7 @@ createRoot(native).render(
 );
 createRoot(panel).render(
   <StrictMode>
-    <Panel transport={transport} api={api} />
+    <Panel transport={transport} api={api} frame={frame} />
   </StrictMode>,
 );
 

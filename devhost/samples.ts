@@ -1,5 +1,6 @@
 // What the panel offers to open and send; each sample is a fresh map on every read.
 import type { MainOptions } from '../src/qz_staff_module/main';
+import { defaultUser } from './channels';
 import { multiAccountLoginRecord, noPostLoginRecord, singleAccountLoginRecord } from './backend/fixtures/positions';
 import { PROBE_EVENT, PROBE_PAGE_KEY, PROBE_WEB_URL } from './probe';
 
@@ -65,6 +66,33 @@ export const PAGE_SAMPLES: PageSample[] = [
 export function sampleArgsFor(key: string): Record<string, unknown> {
   return PAGE_SAMPLES.find((s) => s.key === key)?.args() ?? {};
 }
+
+export interface UserSample {
+  label: string;
+  user: () => Record<string, unknown>;
+}
+
+/** Invented staff members the host can be logged in as; the first is the host's default. */
+export const USER_SAMPLES: UserSample[] = [
+  { label: '王小明 · 店长 · 级别 3', user: defaultUser },
+  {
+    // Position level 5, neither franchisee nor pool user: the video shopping-guide page shows its switch.
+    label: '李导购 · 导购员 · 级别 5',
+    user: () => ({
+      ...defaultUser(),
+      userId: '10086002',
+      userName: 'lidaogou',
+      nickName: '李导购',
+      positionDesc: '导购员',
+      positionLevel: '5',
+      positionCode: 'DG05',
+      positionCodeAll: 'QC-SH-0021-DG05',
+      franchiseeFlag: 'N',
+      poolFlag: 'N',
+      mobile: '13800000001',
+    }),
+  },
+];
 
 export interface EventSample {
   label: string;

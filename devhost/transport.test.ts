@@ -280,6 +280,24 @@ describe('method channels', () => {
       expect(t.getSnapshot().toast?.text).toBe('网络异常，请稍后重试');
     });
 
+    it('keeps the paths each container called while it was on top, until it closes', async () => {
+      const t = httpTransport();
+      attachRecorder(t);
+      const a = t.openContainer('A', {});
+      await t.invoke(CHANNELS.http, 'request', request(undefined, 'https://any.example.com/x/echo?q=1'));
+      await t.invoke(CHANNELS.http, 'request', request(undefined, 'https://fixed.example.com/crash/upload'));
+      await t.invoke(CHANNELS.http, 'request', request());
+      await t.invoke(CHANNELS.userInfo, 'getUserInfo');
+      const b = t.openContainer('B', {});
+      await t.invoke(CHANNELS.http, 'request', request(undefined, 'https://any.example.com/x/other'));
+      expect(t.pathsCalledBy(a.uniqueId)).toEqual(['/x/echo', '/crash/upload']);
+      expect(t.pathsCalledBy(b.uniqueId)).toEqual(['/x/other']);
+      t.closeTop();
+      expect(t.pathsCalledBy(b.uniqueId)).toEqual([]);
+      await t.invoke(CHANNELS.http, 'request', request(undefined, 'https://any.example.com/x/again'));
+      expect(t.pathsCalledBy(a.uniqueId)).toEqual(['/x/echo', '/crash/upload', '/x/again']);
+    });
+
     it.each([
       ['no map', 'x'],
       ['no url', { method: 'POST_BODY', contentType: 'WWW-FORM' }],

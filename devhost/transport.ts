@@ -8,8 +8,8 @@ import {
   type HostPlatform,
   type HostTransport,
 } from '../src/platform/host/transport';
-import { createBackend, type FakeBackend } from './backend';
-import { HostChannels } from './channels';
+import { createBackend, pathOf, type FakeBackend } from './backend';
+import { CHANNELS, HostChannels, isMap } from './channels';
 import { DevHostLog, snapshot } from './log';
 
 /** A container on the simulated host's stack. */
@@ -75,6 +75,9 @@ export class DevHostTransport implements HostTransport {
   // callback (a page opening another on Appear) queues behind the current one.
   private readonly outbox: (() => void)[] = [];
   private flushing = false;
+  // Back-end paths by the container on top when each request went out: the page on top is
+  // the one the user works, and the one whose loads and retries run.
+  private readonly calledPaths = new Map<string, Set<string>>();
 
   constructor(options: DevHostTransportOptions = {}) {
     this.log = options.log ?? new DevHostLog();
@@ -91,6 +94,7 @@ export class DevHostTransport implements HostTransport {
   }
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+    if (channel === CHANNELS.http && method === 'request' && isMap(args) && typeof args.url === 'string') this.notePath(args.url);
     const entry = this.log.add({ kind: 'call' as const, channel, method, ...(args === undefined ? {} : { args: snapshot(args) }) });
     try {
       const answer = await this.channels.invoke(channel, method, args, {
@@ -119,6 +123,7 @@ export class DevHostTransport implements HostTransport {
     }
     const wasTop = index === this.entries.length - 1;
     const [entry] = this.entries.splice(index, 1);
+    this.calledPaths.delete(uniqueId);
     const newTop = this.top();
     this.log.add({ kind: 'close', name: entry.record.name, ...(result === undefined ? {} : { result: snapshot(result) }) });
     this.changed();
@@ -226,6 +231,11 @@ export class DevHostTransport implements HostTransport {
     }, 2000);
   }
 
+  /** The back-end paths requested while this container was on top, in the order first called. */
+  pathsCalledBy(uniqueId: string): string[] {
+    return [...(this.calledPaths.get(uniqueId) ?? [])];
+  }
+
   // ---- for the page ----
 
   subscribe = (listener: Listener): (() => void) => {
@@ -234,6 +244,15 @@ export class DevHostTransport implements HostTransport {
   };
 
   getSnapshot = (): DevHostSnapshot => this.snap;
+
+  private notePath(url: string): void {
+    const top = this.top();
+    const path = pathOf(url);
+    if (!top || !path) return;
+    let paths = this.calledPaths.get(top.record.uniqueId);
+    if (!paths) this.calledPaths.set(top.record.uniqueId, (paths = new Set()));
+    paths.add(path);
+  }
 
   private top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1];

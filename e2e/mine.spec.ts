@@ -87,7 +87,7 @@ for (const platform of ['android', 'ios'] as const) {
     await page.waitForTimeout(400);
     await screenshotPhone(page, `mine-avatar-sheet-${platform}`);
     await inf.getByText('从相册选择').click();
-    await expect(inf.locator('[data-qz="PersonInfAvatar"]')).toHaveAttribute('data-url', /avatar_new\.svg\?v=1$/);
+    await expect(inf.locator('[data-qz="PersonInfAvatar"]')).toHaveAttribute('data-url', /avatar_new\.png\?v=1$/);
 
     // The introduction in the host's editor.
     await inf.locator('[data-type="userDetail"]').click();
@@ -100,7 +100,7 @@ for (const platform of ['android', 'ios'] as const) {
 
     // Back in settings the first row shows the new avatar.
     await inf.getByRole('button', { name: '返回' }).click();
-    await expect(settings.locator('[data-qz="MineSettingAvatar"]')).toHaveAttribute('data-url', /avatar_new\.svg\?v=1$/);
+    await expect(settings.locator('[data-qz="MineSettingAvatar"]')).toHaveAttribute('data-url', /avatar_new\.png\?v=1$/);
     await screenshotPhone(page, `mine-settings-avatar-${platform}`);
 
     // Logout: one event to the host, and the settings stay open.

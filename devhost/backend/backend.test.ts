@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, formEncode, SLOW_DELAY_MS } from './backend';
 import { fixtureImageUrl } from './fixtures';
@@ -127,6 +129,19 @@ describe('registered handlers', () => {
       code: '',
       msg: '',
     });
+  });
+
+  it('serves only small raster pictures', () => {
+    const root = join(process.cwd(), 'devhost/backend/fixtures/images/');
+    const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => statSync(root + f).isFile());
+    expect(files.length).toBeGreaterThan(40);
+    const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    for (const f of files) {
+      const bytes = readFileSync(root + f);
+      expect(bytes.subarray(0, 8).equals(PNG), `${f} is a PNG`).toBe(true);
+      // Slideshow pictures are wide photos; icons and goods stay under 10 KB.
+      expect(bytes.length, `${f} is small`).toBeLessThanOrEqual(/banner_/.test(f) ? 100_000 : 10_000);
+    }
   });
 
   it('serves fixture images as absolute URLs', () => {

@@ -20,6 +20,7 @@ function NativeContainer({ container, onTop, transport }: {
         return transport.platform;
       },
       close: (result?: unknown) => transport.close(record.uniqueId, result),
+      open: (key, params) => void transport.openContainer(key, params),
       sendEvent: (payload) => transport.hostSendEvent(payload),
     }),
     [transport, record.uniqueId],

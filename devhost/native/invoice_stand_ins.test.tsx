@@ -9,7 +9,7 @@ const record = { uniqueId: 'n1', name: 'AddressAreaUrlKey', arguments: {} };
 type Recorded = NativeHost & { sendEvent: Mock<NativeHost['sendEvent']>; close: Mock<NativeHost['close']> };
 
 function fakeHost(): Recorded {
-  return { platform: 'android', sendEvent: vi.fn<NativeHost['sendEvent']>(), close: vi.fn<NativeHost['close']>() };
+  return { platform: 'android', sendEvent: vi.fn<NativeHost['sendEvent']>(), close: vi.fn<NativeHost['close']>(), open: vi.fn<NativeHost['open']>() };
 }
 
 afterEach(cleanup);

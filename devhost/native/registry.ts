@@ -6,6 +6,8 @@ export interface NativeHost {
   readonly platform: HostPlatform;
   /** Closes this stand-in's container, handing `result` to whoever opened it. */
   close(result?: unknown): void;
+  /** Opens a container on top, as the host opens any page by key. */
+  open(key: string, params: Record<string, unknown>): void;
   /** Sends a host event to the system (how native pages answer: area picker, QR scanner, ...). */
   sendEvent(payload: Record<string, unknown>): void;
 }

@@ -1,7 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SCENARIOS, type ScenarioName } from '../backend';
 import type { DevHostApi } from '../api';
-import { ENVIRONMENTS, EVENT_SAMPLES, PAGE_SAMPLES } from '../samples';
+import { SCREEN_SIZES, SAFE_AREA_INSETS, type PhoneFrame } from '../phone_frame';
+import { ENVIRONMENTS, EVENT_SAMPLES, PAGE_SAMPLES, USER_SAMPLES } from '../samples';
 import type { DevHostTransport } from '../transport';
 import { LogView } from './LogView';
 import styles from './panel.module.css';
@@ -74,9 +75,35 @@ function OpenPage({ api }: { api: DevHostApi }) {
   );
 }
 
-function HostState({ transport }: { transport: DevHostTransport }) {
+function Phone({ frame }: { frame: PhoneFrame }) {
+  const { size, safeArea } = useSyncExternalStore(frame.subscribe, frame.getSnapshot);
+  return (
+    <div className={styles.row}>
+      屏幕
+      <select
+        className={styles.select}
+        aria-label="屏幕尺寸"
+        value={SCREEN_SIZES.indexOf(size)}
+        onChange={(e) => frame.setSize(SCREEN_SIZES[Number(e.target.value)])}
+      >
+        {SCREEN_SIZES.map((s, i) => (
+          <option key={i} value={i}>
+            {s.width} × {s.height}
+          </option>
+        ))}
+      </select>
+      <label>
+        <input type="checkbox" checked={safeArea} onChange={(e) => frame.setSafeArea(e.target.checked)} /> 安全区（状态栏{' '}
+        {SAFE_AREA_INSETS.top}、底部 {SAFE_AREA_INSETS.bottom}）
+      </label>
+    </div>
+  );
+}
+
+function HostState({ transport, frame }: { transport: DevHostTransport; frame: PhoneFrame }) {
   const { platform, appState, stack } = useSyncExternalStore(transport.subscribe, transport.getSnapshot);
   const [env, setEnv] = useState(transport.channels.environment);
+  const [user, setUser] = useState(0);
   const [result, setResult] = useState('');
   const [error, setError] = useState('');
   const [backNote, setBackNote] = useState('');
@@ -123,6 +150,27 @@ function HostState({ transport }: { transport: DevHostTransport }) {
         </datalist>
         <span className={styles.muted}>下次获取时生效</span>
       </div>
+      <div className={styles.row}>
+        用户
+        <select
+          className={`${styles.select} ${styles.grow}`}
+          aria-label="用户样例"
+          value={user}
+          onChange={(e) => {
+            const i = Number(e.target.value);
+            setUser(i);
+            transport.channels.user = USER_SAMPLES[i].user();
+          }}
+        >
+          {USER_SAMPLES.map((u, i) => (
+            <option key={u.label} value={i}>
+              {u.label}
+            </option>
+          ))}
+        </select>
+        <span className={styles.muted}>下次读取时生效</span>
+      </div>
+      <Phone frame={frame} />
       <div className={styles.row}>
         应用
         <button type="button" className={`${styles.button} ${styles.ghost}`} disabled={appState === 'background'} onClick={() => transport.setAppState('background')}>
@@ -203,27 +251,64 @@ function HostEvent({ api }: { api: DevHostApi }) {
   );
 }
 
+type ScenarioScope = 'page' | 'path';
+
 function Backend({ transport }: { transport: DevHostTransport }) {
   const backend = transport.backend;
   useSyncExternalStore(backend.subscribe, backend.getVersion);
-  const paths = backend.paths();
-  const [path, setPath] = useState(paths[0] ?? '');
+  // The top page's paths grow with every request it sends.
+  useSyncExternalStore(transport.log.subscribe, transport.log.getVersion);
+  const { stack } = useSyncExternalStore(transport.subscribe, transport.getSnapshot);
+  const top = stack[stack.length - 1];
+  const pagePaths = top ? transport.pathsCalledBy(top.record.uniqueId) : [];
+  const [scope, setScope] = useState<ScenarioScope>('page');
+  const [path, setPath] = useState('');
   const [scenario, setScenario] = useState<ScenarioName>('fail');
+  const targets = scope === 'page' ? pagePaths : path.trim() ? [path.trim()] : [];
   const active = backend.activeScenarios();
   const apply = () => {
-    if (path.trim()) backend.setScenario(path.trim(), scenario);
+    for (const p of targets) backend.setScenario(p, scenario);
   };
+  const suggestions = [...pagePaths, ...backend.paths().filter((p) => !pagePaths.includes(p))];
   return (
     <section className={styles.card}>
       <h2 className={styles.cardTitle}>后端场景</h2>
       <div className={styles.row}>
-        <input className={`${styles.input} ${styles.grow}`} list="devhost-paths" aria-label="路径" value={path} onChange={(e) => setPath(e.target.value)} />
-        <datalist id="devhost-paths">
-          {paths.map((p) => (
-            <option key={p} value={p} />
-          ))}
-        </datalist>
+        <label>
+          <input type="radio" name="devhost-scenario-scope" checked={scope === 'page'} onChange={() => setScope('page')} /> 本页调用过的所有路径（
+          {pagePaths.length}）
+        </label>
+        <label>
+          <input type="radio" name="devhost-scenario-scope" checked={scope === 'path'} onChange={() => setScope('path')} /> 单个路径
+        </label>
       </div>
+      {scope === 'page' ? (
+        pagePaths.length === 0 ? (
+          <div className={styles.muted}>{top ? `${top.record.name} 还没有请求后端` : '宿主还没有打开页面'}</div>
+        ) : (
+          <ul className={styles.stack} aria-label="本页调用过的路径">
+            {pagePaths.map((p) => (
+              <li key={p}>{p}</li>
+            ))}
+          </ul>
+        )
+      ) : (
+        <div className={styles.row}>
+          <input
+            className={`${styles.input} ${styles.grow}`}
+            list="devhost-paths"
+            aria-label="路径"
+            placeholder="/staffmobile/…"
+            value={path}
+            onChange={(e) => setPath(e.target.value)}
+          />
+          <datalist id="devhost-paths">
+            {suggestions.map((p) => (
+              <option key={p} value={p} />
+            ))}
+          </datalist>
+        </div>
+      )}
       <div className={styles.row}>
         <select className={styles.select} aria-label="场景" value={scenario} onChange={(e) => setScenario(e.target.value as ScenarioName)}>
           {SCENARIOS.map((s) => (
@@ -232,21 +317,17 @@ function Backend({ transport }: { transport: DevHostTransport }) {
             </option>
           ))}
         </select>
-        <button type="button" className={styles.button} onClick={apply}>
+        <button type="button" className={styles.button} disabled={targets.length === 0} onClick={apply}>
           设置
         </button>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.ghost}`}
-          onClick={() => backend.reset()}
-        >
+        <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => backend.reset()}>
           重置后端
         </button>
       </div>
       {active.length === 0 ? (
         <div className={styles.muted}>所有路径正常（ok）</div>
       ) : (
-        <ul className={styles.stack}>
+        <ul className={styles.stack} aria-label="生效的场景">
           {active.map(([p, s]) => (
             <li key={p}>
               {p}: {s}
@@ -259,12 +340,12 @@ function Backend({ transport }: { transport: DevHostTransport }) {
 }
 
 /** The native app's controls beside the phone. */
-export function Panel({ transport, api }: { transport: DevHostTransport; api: DevHostApi }) {
+export function Panel({ transport, api, frame }: { transport: DevHostTransport; api: DevHostApi; frame: PhoneFrame }) {
   return (
-    <div className={styles.panel}>
+    <div className={styles.panel} data-devhost-panel="">
       <div className={styles.controls}>
         <OpenPage api={api} />
-        <HostState transport={transport} />
+        <HostState transport={transport} frame={frame} />
         <HostEvent api={api} />
         <Backend transport={transport} />
       </div>

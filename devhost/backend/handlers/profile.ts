@@ -91,8 +91,8 @@ homeMenuTypes['7'] = (_params, _state, ctx) => {
         {
           templetId: 'MINE-C1',
           shortcutList: [
-            entry('C7001', '我的订单', 'tool_order', '/mine/orders', '2笔待收货'),
-            entry('C7002', '我的优惠券', 'tool_coupon', '/mine/coupons', '3张可用'),
+            entry('C7001', '我的订单', 'mine_orders', '/mine/orders', '2笔待收货'),
+            entry('C7002', '我的优惠券', 'mine_coupons', '/mine/coupons', '3张可用'),
           ],
         },
       ],
@@ -105,11 +105,11 @@ homeMenuTypes['7'] = (_params, _state, ctx) => {
       {
         templetId: 'MINE-01',
         shortcutList: [
-          entry('P7001', '我的业绩', 'tool_data', '/mine/kpi', '本月已完成68%'),
-          entry('P7002', '我的排班', 'tool_more', '/mine/schedule', '今日早班'),
-          entry('P7003', '学习中心', 'message', '/mine/learning', '2门新课'),
-          entry('P7004', '我的客户', 'tool_client', '/mine/clients', '5位待回访'),
-          entry('P7005', '帮助中心', 'tool_invoice', '/mine/help', '在线答疑', '1'),
+          entry('P7001', '我的业绩', 'mine_kpi', '/mine/kpi', '本月已完成68%'),
+          entry('P7002', '我的排班', 'mine_schedule', '/mine/schedule', '今日早班'),
+          entry('P7003', '学习中心', 'mine_learning', '/mine/learning', '2门新课'),
+          entry('P7004', '我的客户', 'mine_clients', '/mine/clients', '5位待回访'),
+          entry('P7005', '帮助中心', 'mine_help', '/mine/help', '在线答疑', '1'),
         ],
       },
       // Only the first group belongs to the "我" page.
