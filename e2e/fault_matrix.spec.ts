@@ -7,6 +7,7 @@
 // the page is tapped. Every wait is on the boundary log or on what the page
 // shows; the page's clock is the test's, so the deadline passes in an instant.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { multiAccountLoginRecord } from '../devhost/backend/fixtures/positions';
 import { kRequestDeadlineMs } from '../src/qz_staff_module/api/qz_request';
 import { PAGE_FAULT_TABLE, CHANNEL_HTTP, type PageFaultRow } from '../src/qz_staff_module/config/pages_fault_table';
 import { clearLog, containerLayer, openDevHost, openPage, readLog, setScenario, stack, topNative, type DevHostLogEntry } from './support/devhost';
@@ -85,6 +86,12 @@ async function waitForChannelCall(page: Page, channel: string, method: string, w
  * the customers.
  */
 const PERSONAL = [/(?<!\d)1[3-9]\d{9}(?!\d)/, /\d+号/, /md5Token|tk-[\w-]{4,}/, /wangxm\./, /王小明|王晓明/];
+
+/** Pages whose rows differ with other arguments: opened once more with these, and every row tapped again. */
+const MORE_ROWS: Record<string, () => Record<string, unknown>> = {
+  // After a login with several accounts: the account rows, with their login names.
+  'weave://choosePositionPage': multiAccountLoginRecord,
+};
 
 type Outcome = 'content' | 'failed' | 'loading' | 'other' | 'blank';
 
@@ -214,6 +221,14 @@ for (const row of PAGE_FAULT_TABLE) {
       expect(clicks.length, `${row.key}: a click event for the taps`).toBeGreaterThan(0);
 
       await api.close();
+      const moreArgs = MORE_ROWS[row.key];
+      if (moreArgs) {
+        const more = containerLayer(page, await openPage(page, row.key, moreArgs()));
+        await expect(more.locator('[data-qz]').first()).toBeVisible();
+        expect(await tapEveryRow(more), `${row.key}: rows tapped with other arguments`).toBeGreaterThan(0);
+        await api.log();
+        await api.close();
+      }
       await page.clock.fastForward(QUIET_MS);
       const baseline = await activeResources(page);
 
