@@ -75,6 +75,8 @@ test('android: page through, search, pick a post and save; the host is told and 
 
 test('ios: several accounts; the first is chosen with its post, one login for two presses, page stays', async ({ page }) => {
   const consoleLines = watchConsole(page);
+  // The page's clock is the test's from here on, so the second press lands inside the slow reply on any machine.
+  await page.clock.install();
   await openDevHost(page, { platform: 'ios' });
   const id = await openPage(page, KEY, multiAccountLoginRecord());
   const layer = containerLayer(page, id);
@@ -94,12 +96,18 @@ test('ios: several accounts; the first is chosen with its post, one login for tw
   await screenshotPhone(page, 'choose_position_ios_switched');
 
   await setScenario(page, B + 'loginByUserId', 'slow');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   await layer.getByText('确定').click();
-  await page.waitForTimeout(1000);
+  const loginSent = (e: DevHostLogEntry) => e.kind === 'call' && JSON.stringify(e.args ?? {}).includes(B + 'loginByUserId');
+  await expect.poll(async () => (await readLog(page)).filter(loginSent).length).toBe(1);
+  // Past the tap throttle (500 ms), still inside the slow reply (1.5 s): the second press meets the pending login.
+  await page.clock.runFor(1000);
   await layer.getByText('确定').click();
+  await page.clock.runFor(1000);
+  await page.clock.resume();
   await expect.poll(async () => (await readLog(page)).filter(isPositionChange).length).toBe(1);
-  await page.waitForTimeout(1800);
   const log = await readLog(page);
+  expect(log.filter(loginSent)).toHaveLength(1);
   expect(log.filter(isHttp('loginByUserId'))).toHaveLength(1);
   expect((log.find(isPositionChange)!.args as Record<string, unknown>).isFromLogin).toBe(true);
   expect((await stack(page)).some((c) => c.uniqueId === id)).toBe(true);

@@ -160,6 +160,8 @@ test('a failing environment channel at start: the system still starts, one crash
   await expect.poll(async () => (await callsOf(page, HTTP, 'request')).filter(isCrashUpload).length).toBe(1);
   const upload = (await callsOf(page, HTTP, 'request')).find(isCrashUpload)!;
   expect(JSON.stringify(upload.args)).toContain('<Weave_Crash_Separator> ');
+  // A host without a base host is not asked for the environment.
+  expect(await callsOf(page, ENV, 'getEnvironment')).toEqual([]);
 
   // The host recovers; the page's first request runs the environment set-up itself.
   await page.evaluate((origin) => {

@@ -145,6 +145,23 @@ test('a failing back end shows the warning page, and "刷新" recovers', async (
   await expect(home.locator('[data-figure="today"]')).toHaveText('12,580.00');
 });
 
+test('the home page reads the user map, then the login map; a failed user map asks for no login map', async ({ page }) => {
+  const USER = 'com.orvo.vkp.plugin/QUserInfoPlugin';
+  const userCalls = async () =>
+    (await readLog(page)).filter((e) => e.kind === 'call' && e.channel === USER).map((e) => (e as { method: string }).method);
+  await openDevHost(page);
+  await clearLog(page);
+  await openHome(page);
+  expect((await userCalls()).slice(0, 2)).toEqual(['getUserInfo', 'getLoginInfo']);
+  await closeTop(page);
+
+  await page.evaluate((channel) => window.__devhost!.setChannelAnswer(channel, 'getUserInfo', { error: 'unavailable' }), USER);
+  await clearLog(page);
+  const id = await openPage(page, 'weave://homepage', {});
+  await expect(containerLayer(page, id).locator('[data-qz="QZCWarningPage"]')).toBeVisible();
+  expect(await userCalls()).toEqual(['getUserInfo']);
+});
+
 test('nothing to show and every reply fine: the no-permission view, on two lines and without a button', async ({ page }) => {
   await openDevHost(page);
   for (const p of [B + 'homePage', B + 'getUserKpi', '/message/indexList']) await setScenario(page, p, 'empty');

@@ -116,6 +116,23 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+test('a double tap on the logout dialog\'s "确定" ends in the dialog: one logout, nothing opened under it', async ({ page }) => {
+  await openDevHost(page);
+  const settingsId = await openPage(page, 'weave://weave_mineSettingPage', { userLoginType: '' });
+  const settings = containerLayer(page, settingsId);
+  await expect(settings.locator('[data-qz="MineSettingContent"]').first()).toBeVisible();
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  const dialog = page.getByRole('dialog', { name: '是否退出登录？' });
+  await expect(dialog).toBeVisible();
+  await clearLog(page);
+  await dialog.getByRole('button', { name: '确定' }).dblclick();
+  await expect(page.locator('[data-qz="QZCAlert"]')).toHaveCount(0);
+  const log = await readLog(page);
+  expect(events(log, '/login/logout')).toHaveLength(1);
+  expect(log.filter((e) => e.kind === 'open')).toEqual([]);
+  expect((await stack(page)).at(-1)?.uniqueId).toBe(settingsId);
+});
+
 test('a failing menu shows the warning page, and "刷新" recovers', async ({ page }) => {
   await openDevHost(page);
   await setScenario(page, MENU, 'fail');

@@ -27,6 +27,37 @@ async function bodiesOf(page: Page, path: string): Promise<Record<string, unknow
     .map((a) => a.data ?? {});
 }
 
+test('a pull refreshes the carts while a load-more hangs: page 1 is asked again and the footer stops loading', async ({ page }) => {
+  await openDevHost(page);
+  const id = await openPage(page, SEARCH);
+  const layer = containerLayer(page, id);
+  const cards = layer.locator('[data-qz="QZSCSearchItem"]');
+  await expect(cards).toHaveCount(20);
+  await setScenario(page, CART_QUERY, 'hang');
+  await clearLog(page);
+  const list = layer.locator('[data-qz-list]');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const footer = layer.locator('[data-load-footer]');
+  await expect(footer).toHaveAttribute('data-load-footer', 'loading');
+  // Page 2 has been asked for (and is never answered).
+  await waitForLogEntry(page, (e) => e.kind === 'call' && JSON.stringify(e.args ?? {}).includes(CART_QUERY));
+
+  // The back end answers again; the hung page 2 never will.
+  await setScenario(page, CART_QUERY, 'ok');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 220; dy += 10) await page.mouse.move(x, y + dy);
+  await page.mouse.up();
+  await expect.poll(async () => (await bodiesOf(page, CART_QUERY)).map((b) => b.page)).toEqual(['1']);
+  await expect(footer).not.toHaveAttribute('data-load-footer', 'loading');
+  await expect(cards).toHaveCount(20);
+  await expect(layer.getByText('加载中...')).toHaveCount(0);
+});
+
 for (const platform of ['android', 'ios'] as const) {
   test.describe(platform, () => {
     test('customer carts: load to the end, switch type, search and open a cart', async ({ page }) => {

@@ -196,11 +196,10 @@ describe('overlapping loads', () => {
   it.each([
     ['with preload', true],
     ['without preload', false],
-  ])('%s a second load-more or a refresh during a load-more is skipped', async (_n, isSupportPreload) => {
+  ])('%s a second load-more during a load-more is skipped', async (_n, isSupportPreload) => {
     const { state, calls } = await loaded({ isSupportPreload });
     void state.loadMore();
     void state.loadMore();
-    void state.pullRefresh();
     expect(pages(calls)).toEqual([1, 2]);
     calls[1].resolve(r({ count: 40, totalPage: 5, loadJudgeType: J.totalPage }));
     await tick();
@@ -208,14 +207,26 @@ describe('overlapping loads', () => {
     expect(pages(calls)).toEqual([1, 2, 3]);
   });
 
-  it('a skipped refresh does not reset the page a running load-more will advance', async () => {
-    const { state, calls } = await loaded();
+  it.each([
+    ['with preload', true],
+    ['without preload', false],
+  ])('%s a refresh during a load-more that never answers asks for page 1; the load-more\'s late page never lands', async (_n, isSupportPreload) => {
+    const { state, calls } = await loaded({ isSupportPreload });
+    state.controller._setFooter('loading');
     void state.loadMore();
+    state.controller._setHeader('refreshing');
     void state.pullRefresh();
+    expect(pages(calls)).toEqual([1, 2, 1]);
+    expect(state.controller.footerStatus).toBe('idle');
+    calls[2].resolve(r({ count: 20, totalPage: 5, loadJudgeType: J.totalPage }));
+    await tick();
     calls[1].resolve(r({ count: 40, totalPage: 5, loadJudgeType: J.totalPage }));
     await tick();
+    expect(state.itemCount).toBe(20);
+    expect(state.params.currentPage).toBe(2);
+    expect(state.controller.headerStatus).toBe('completed');
     void state.loadMore();
-    expect(pages(calls)).toEqual([1, 2, 3]);
+    expect(pages(calls)).toEqual([1, 2, 1, 2]);
   });
 
   it('a full reload supersedes a running load-more; the stale page never lands', async () => {

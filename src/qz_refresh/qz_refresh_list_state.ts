@@ -20,8 +20,8 @@ type LoadKind = 'first' | 'refresh' | 'more';
  * The paged list's state and its loading rules, apart from any view.
  *
  * One request is in flight at a time: a first-page load (start, retry, full
- * reload) supersedes whatever runs; a refresh or load-more started while
- * anything runs is skipped. Every reply carries the sequence number of its
+ * reload) and a pull-down refresh supersede whatever runs; a load-more
+ * started while anything runs is skipped. Every reply carries the sequence number of its
  * request and is dropped when a newer one has started, so a stale reply never
  * wins and a page is neither skipped nor asked twice.
  */
@@ -185,12 +185,17 @@ export class QZFRefreshListState {
     return this.fullReload();
   }
 
-  /** Pull-down refresh (the scroller has put its header into refreshing). */
+  /**
+   * Pull-down refresh (the scroller has put its header into refreshing): page
+   * 1 again, superseding whatever runs, so a load that never answers cannot
+   * keep the list from refreshing.
+   */
   async pullRefresh(): Promise<void> {
-    if (!this.config.enablePullDown || this._inFlight) {
+    if (!this.config.enablePullDown) {
       this.controller.refreshCompleted();
       return;
     }
+    if (this._inFlight?.kind === 'more') this.controller.resetFooter();
     const seq = this._begin('refresh');
     const requestedPage = 1;
     this.params.currentPage = requestedPage;

@@ -14,8 +14,8 @@ export interface RefreshStatus {
 
 /**
  * Drives a `RefreshScroller`: the scroller starts a refresh or a load and the
- * owner ends it here. While either is under way the scroller starts nothing
- * else, so at most one load is in flight.
+ * owner ends it here. While either is under way the scroller starts no load;
+ * a pull-down always starts a refresh, which supersedes a load in flight.
  */
 export class RefreshController {
   private _status: RefreshStatus = { header: 'idle', footer: 'idle' };

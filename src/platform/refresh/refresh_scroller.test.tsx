@@ -22,11 +22,13 @@ afterEach(() => vi.unstubAllGlobals());
 function mount(overflowing: boolean) {
   const controller = new RefreshController();
   const onLoading = vi.fn();
+  const onRefresh = vi.fn();
   const view = render(
     <RefreshScroller
       controller={controller}
       enablePullDown
       enablePullUp
+      onRefresh={onRefresh}
       onLoading={onLoading}
       header={(s) => s}
       footer={(s, retry) => (s === 'failed' ? <button onClick={retry}>retry</button> : s)}
@@ -37,7 +39,7 @@ function mount(overflowing: boolean) {
   const list = view.container.querySelector('[data-qz-list]') as HTMLElement;
   Object.defineProperty(list, 'scrollHeight', { value: overflowing ? 1000 : 100 });
   Object.defineProperty(list, 'clientHeight', { value: 300 });
-  return { controller, onLoading, list };
+  return { controller, onLoading, onRefresh, list };
 }
 
 describe('RefreshScroller load-more', () => {
@@ -114,5 +116,49 @@ describe('RefreshScroller pull-up at the end', () => {
     pullUp(list, 200)();
     expect(controller.footerStatus).toBe('noMore');
     expect(onLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('RefreshScroller pull-down', () => {
+  function pullDown(list: HTMLElement, to: number) {
+    list.scrollTop = 0;
+    fireEvent.pointerDown(list, { pointerId: 2, clientY: 100, button: 0, pointerType: 'mouse' });
+    fireEvent.pointerMove(list, { pointerId: 2, clientY: 100 + to, pointerType: 'mouse' });
+    fireEvent.pointerUp(list, { pointerId: 2, clientY: 100 + to, pointerType: 'mouse' });
+  }
+
+  it.each([
+    ['nothing runs', () => {}, 'idle'],
+    ['a load-more is pending', (c: RefreshController) => c._setFooter('loading'), 'idle'],
+    ['a refresh is pending', (c: RefreshController) => c._setHeader('refreshing'), 'idle'],
+    ['the last load failed', (c: RefreshController) => c.loadFailed(), 'failed'],
+  ])('a pull past the trigger starts a refresh while %s', (_label, before, footer) => {
+    const { controller, onRefresh, onLoading, list } = mount(true);
+    act(() => before(controller));
+    pullDown(list, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerStatus).toBe('refreshing');
+    // A superseded load-more no longer shows as loading.
+    expect(controller.footerStatus).toBe(footer);
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('a short pull during a refresh leaves that refresh showing and starts nothing', () => {
+    const { controller, onRefresh, list } = mount(true);
+    act(() => controller._setHeader('refreshing'));
+    pullDown(list, 40);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(controller.headerStatus).toBe('refreshing');
+  });
+
+  it('offers no pull-up while a refresh runs', () => {
+    const { controller, onLoading, list } = mount(true);
+    act(() => controller._setHeader('refreshing'));
+    list.scrollTop = 700;
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 400, button: 0, pointerType: 'mouse' });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 200, pointerType: 'mouse' });
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 200, pointerType: 'mouse' });
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(controller.footerStatus).toBe('idle');
   });
 });

@@ -90,6 +90,7 @@ export function RefreshScroller({
     canUp: boolean;
     up: boolean;
     footerBefore: LoadFooterStatus;
+    headerBefore: RefreshHeaderStatus;
   } | null>(null);
   const swallowClick = useRef(false);
 
@@ -107,9 +108,12 @@ export function RefreshScroller({
   // Set by the reader's scrolling; a refresh or load starts the count again.
   const scrolledSinceLoad = useRef(false);
 
+  // A refresh starts whatever is in flight: it asks for page 1 again, and the
+  // owner drops the answers it supersedes, so a load-more that never answers
+  // cannot keep the list from refreshing.
   const startRefresh = useCallback(() => {
-    if (controller.isBusy) return;
     scrolledSinceLoad.current = false;
+    if (controller.footerStatus === 'loading') controller._setFooter('idle');
     controller._setHeader('refreshing');
     handlers.current.onRefresh?.();
   }, [controller]);
@@ -201,11 +205,11 @@ export function RefreshScroller({
     swallowClick.current = false;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     const el = elRef.current;
-    if (!el || controller.isBusy) return;
+    if (!el) return;
     const canDown = enablePullDown && el.scrollTop <= 0;
-    // At the end of the list a pull upwards offers the next page.
+    // At the end of the list a pull upwards offers the next page, while nothing else loads.
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    const canUp = enablePullUp && atEnd && footerCanLoad(controller.footerStatus);
+    const canUp = enablePullUp && atEnd && footerCanLoad(controller.footerStatus) && !controller.isBusy;
     if (!canDown && !canUp) return;
     gesture.current = {
       id: e.pointerId,
@@ -216,6 +220,7 @@ export function RefreshScroller({
       canUp,
       up: false,
       footerBefore: controller.footerStatus,
+      headerBefore: controller.headerStatus,
     };
   };
 
@@ -273,7 +278,10 @@ export function RefreshScroller({
     }
     setPull(0);
     if (!cancelled && controller.headerStatus === 'armed') startRefresh();
-    else if (controller.headerStatus === 'armed' || controller.headerStatus === 'pulling') controller._setHeader('idle');
+    else if (controller.headerStatus === 'armed' || controller.headerStatus === 'pulling') {
+      // A pull let go short of the trigger leaves a running refresh showing.
+      controller._setHeader(g.headerBefore === 'refreshing' ? 'refreshing' : 'idle');
+    }
   };
 
   const onClickCapture = (e: ReactMouseEvent) => {

@@ -1,18 +1,21 @@
 import { QZNativeHttp, type QZReply } from '../../qz_plugin/qz_native_http';
+import { withDeadline } from '../../qz_utils/deadline';
+import { kRequestDeadlineMs } from './qz_request';
 import { QZUrl } from './qz_url';
 
 /** The shell's own back-end requests. */
 export class QZHttp {
   /**
    * The order classes. Fetches the base host first while it is unknown; a
-   * failed fetch fails this request. The reply is handed over untested.
+   * failed fetch fails this request. The reply is handed over untested; none
+   * by the request deadline answers null, as a failed request does.
    */
   static async getOrderManageList(): Promise<QZReply> {
     if (QZUrl.host === '') {
       const ok = await QZUrl.init();
       if (!ok) return null;
     }
-    return QZNativeHttp.request(QZUrl.getOrderManageList(), { showFailure: true });
+    return withDeadline(QZNativeHttp.request(QZUrl.getOrderManageList(), { showFailure: true }), kRequestDeadlineMs).catch(() => null);
   }
 
   /**
@@ -21,7 +24,7 @@ export class QZHttp {
    */
   static async getOrderManageCount(params: Record<string, string>): Promise<QZReply> {
     try {
-      return await QZNativeHttp.request(QZUrl.getOrderManageCount(), { params, showFailure: false });
+      return await withDeadline(QZNativeHttp.request(QZUrl.getOrderManageCount(), { params, showFailure: false }), kRequestDeadlineMs);
     } catch {
       return {};
     }

@@ -40,6 +40,12 @@ describe('QZUrl.init', () => {
     expect([QZUrl.host, QZUrl.environment, QZUrl.isInitEnvSuccess]).toEqual(['', '', false]);
   });
 
+  it('asks for the environment only once the base host has answered, and not at all when it failed', async () => {
+    host.fail(ENV, 'getDefaultUrl').answer(ENV, 'getEnvironment', 'uat');
+    await expect(QZUrl.init()).rejects.toThrow();
+    expect(host.calls.map((c) => c.method)).toEqual(['getDefaultUrl']);
+  });
+
   it('keeps the values of an earlier success when a later run fails', async () => {
     host.answer(ENV, 'getDefaultUrl', 'https://a.test').answer(ENV, 'getEnvironment', 'pre');
     await QZUrl.init();

@@ -19,8 +19,9 @@ export class QZUrl {
    * error when either call fails, leaving every field as it was.
    */
   static async init(): Promise<boolean> {
-    // Asked together: the first request of the run waits for both.
-    const [host, environment] = await Promise.all([WeaveDomain.getDefaultUrl(), WeaveDomain.getEnvironment()]);
+    // One after the other: a host that cannot name its base host is not asked for the environment.
+    const host = await WeaveDomain.getDefaultUrl();
+    const environment = await WeaveDomain.getEnvironment();
     QZUrl._environment = environment;
     debugPrint('AAAAAAAAABBBB== 获取域名 ' + host + ' _environment= ' + environment);
     QZUrl.isInitEnvSuccess = true;

@@ -13,6 +13,8 @@ export const CHANNEL_ENVIRONMENT = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
 export interface PageFaultForm {
   /** Fields to fill, in order: a CSS selector inside the page and the text to type. */
   fields: { selector: string; text: string }[];
+  /** A host picker to answer before the submit: the control that opens it, then the options to choose, in order. */
+  pick?: { open: string; options: string[] };
   /** The control that submits (a CSS selector inside the page). */
   submit: string;
   /** The back-end path the submit calls. */
@@ -25,10 +27,14 @@ export interface PageFaultRow {
   args: () => Record<string, unknown>;
   /** Back-end paths (pathnames) the page calls as it opens. */
   endpoints: string[];
+  /** Those of `endpoints` that an iOS host's page does not call as it opens. */
+  notOnIOS?: string[];
   /** Host channel methods the page calls as it opens, besides HTTP and analytics. */
   channels: [channel: string, method: string][];
   /** A CSS selector inside the page that shows once its content has drawn with good replies. */
   ready: string;
+  /** The page keeps its progress indicator while a reply is awaited, however long (its own rule). */
+  hangKeepsLoading?: true;
   form?: PageFaultForm;
 }
 
@@ -76,6 +82,8 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
     key: 'weave://ordermanagerpage',
     args: () => ({}),
     endpoints: [ORDER + 'orderManageList', ORDER + 'orderManageCount'],
+    // On iOS the badge counts are asked for only when the page appears again.
+    notOnIOS: [ORDER + 'orderManageCount'],
     channels: [],
     ready: '[data-qz="OrderManageMenuContainer"]',
   },
@@ -140,7 +148,14 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
       endpoint: GUIDE_CART + 'saveInvoice',
     },
   },
-  { key: 'weave://minehomepage', args: () => ({}), endpoints: [HOME + 'homePage'], channels: [[CHANNEL_USER_INFO, 'getUserInfo']], ready: '[data-qz="MineHomeItem"]' },
+  {
+    key: 'weave://minehomepage',
+    args: () => ({}),
+    endpoints: [HOME + 'homePage'],
+    channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
+    ready: '[data-qz="MineHomeItem"]',
+    hangKeepsLoading: true,
+  },
   {
     key: 'weave://weave_mineSettingPage',
     args: () => ({ userLoginType: '' }),
@@ -158,6 +173,7 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
       [CHANNEL_ENVIRONMENT, 'getEnvironment'],
     ],
     ready: '[data-qz="GroupListView"]',
+    hangKeepsLoading: true,
   },
   {
     key: 'weave://addAddressPage',
@@ -171,6 +187,7 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
         { selector: 'input[name="phone"]', text: '13800000000' },
         { selector: 'input[name="address"]', text: '文三路100号' },
       ],
+      pick: { open: '[data-qz="DistributeItemValue"]', options: ['浙江省', '杭州市', '西湖区', '西溪街道'] },
       submit: '[data-qz="CommitButton"] button',
       endpoint: '/staffmobile/profile/openCard/addAddress',
     },

@@ -1,3 +1,4 @@
+import { personalArea } from '../../../qz_analytics/personal_area';
 import { argb } from '../../../qz_ui/color';
 import { QZLabelTextWidget } from '../../../qz_ui/label_text/qz_label_text_widget';
 import { sp } from '../../../qz_ui/text_scale';
@@ -5,11 +6,11 @@ import { QZSingleSelectWidget } from './cp_base_item';
 import type { KaPositionInfo } from './cp_model/cp_model';
 import styles from './cp_items.module.css';
 
-/** An account row: the account's name and its kind as a tag. */
+/** An account row: the account's name and its kind as a tag. The login name is personal: a tap sends no content. */
 export function QZChooseAccountItem({ model, onTap }: { model: KaPositionInfo; onTap: () => void }) {
   return (
     <QZSingleSelectWidget isSelected={model.isSelected === 'Y'} onTap={onTap}>
-      <div className={styles.accountContent} data-qz="QZChooseAccountItem">
+      <div className={styles.accountContent} data-qz="QZChooseAccountItem" {...personalArea}>
         <div className={styles.accountName} style={{ fontSize: sp(16), color: argb(0xff000000) }}>
           {model.userName ?? ''}
         </div>

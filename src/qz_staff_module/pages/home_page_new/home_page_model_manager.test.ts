@@ -119,6 +119,12 @@ describe('loadUserInfo', () => {
     expect(m.isAutoLogin).toBe(after);
   });
 
+  it('reads the login map only after the user map, and not at all when the user map failed', async () => {
+    host.fail(USER, 'getUserInfo');
+    await expect(m.loadUserInfo()).rejects.toThrow();
+    expect(host.callsOf(USER).map((c) => c.method)).toEqual(['getUserInfo']);
+  });
+
   it.each([
     ['a level that is no decimal integer', { userId: 'u1', positionLevel: '2a' }],
     ['no user id', { nickName: 'x' }],

@@ -133,8 +133,9 @@ export class QZFHomePageModelManager {
 
   async loadUserInfo(): Promise<void> {
     const generation = this._accountGeneration;
-    // Two reads of the host, asked together rather than one after the other.
-    const [user, login] = await Promise.all([QZUserInfo.getUserInfo(), QZUserInfo.getLoginInfo()]);
+    // The user map first, then the login map: a failed user read asks nothing more of the host.
+    const user = await QZUserInfo.getUserInfo();
+    const login = await QZUserInfo.getLoginInfo();
     if (!this._isCurrent(generation)) return;
     if (Object.keys(login).length > 0) this.isAutoLogin = login.isAutoLogin !== 0;
     this.curPositionItem.positionDesc = optionalText(user, 'positionDesc') ?? '暂无职称';

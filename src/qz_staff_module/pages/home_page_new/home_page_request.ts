@@ -1,7 +1,4 @@
-import { QZUrl } from '../../api/qz_url';
-import { checkRequestSuccess, isCodeError } from '../../api/qz_base_http';
-import { QZNativeHttp } from '../../../qz_plugin/qz_native_http';
-import { QZToast } from '../../../qz_ui/toast/qz_toast';
+import { sendQZRequest } from '../../api/qz_request';
 import type { JsonMap } from './home_model/json_fields';
 import type { PageContext } from './home_page_context';
 import { QZHomePageUrl } from './home_page_url';
@@ -18,15 +15,8 @@ async function send(
   params: Params | undefined,
   showFailure: boolean,
 ): Promise<JsonMap> {
-  if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
-  const url = buildUrl();
-  const reply = await QZNativeHttp.request(url, params === undefined ? { showFailure } : { params, showFailure });
-  if (checkRequestSuccess(reply)) return reply;
-  if (isCodeError(reply)) {
-    const msg = (reply as JsonMap).msg;
-    QZToast.show(typeof msg === 'string' ? msg : undefined, context);
-  }
-  return {};
+  const outcome = await sendQZRequest({ url: buildUrl, params, showFailure, toast: { context } });
+  return outcome.ok ? outcome.reply : {};
 }
 
 /** The home page's back-end requests, one per endpoint. */

@@ -37,6 +37,7 @@ import noPermission from './assets/images/home_no_privicy.png';
 import scan from './assets/images/icon_my_scan.png';
 import styles from './mine_home.module.css';
 import { useMarkContentDrawn } from '../../utils/content_drawn';
+import { personalArea } from '../../../qz_analytics/personal_area';
 
 /** Window metrics shared by every "我" page, taken from the screen on first use. */
 export class MineHomePageRouteState {
@@ -190,7 +191,8 @@ export function MineHomePageRoute() {
           ) : null}
         </div>
         <div className={styles.body}>
-          <div className={styles.greeting} data-qz="MineGreeting" style={{ fontSize: sp(24), color: argb(0xff262c32) }}>
+          {/* The greeting names the staff member: personal. */}
+          <div className={styles.greeting} data-qz="MineGreeting" {...personalArea} style={{ fontSize: sp(24), color: argb(0xff262c32) }}>
             {header.greeting}
           </div>
           <div className={styles.position} data-qz="MinePosition" style={{ fontSize: sp(12), color: argb(0xff919599) }}>

@@ -1,6 +1,4 @@
-import { QZNativeHttp } from '../../../qz_plugin/qz_native_http';
-import { QZToast } from '../../../qz_ui/toast/qz_toast';
-import { checkRequestSuccess, isCodeError } from '../../api/qz_base_http';
+import { sendQZRequest } from '../../api/qz_request';
 import { QZUrl } from '../../api/qz_url';
 import type { PageContext } from '../home_page_new/home_page_context';
 import { orNull, putIfPresent, readList, readText, isJsonMap, type JsonMap } from '../home_page_new/home_model/json_fields';
@@ -82,13 +80,14 @@ export class MinePageRequest {
    * model, or a failed environment set-up, rejects.
    */
   static async getPageInfo(context: PageContext, params: Record<string, string>): Promise<QZMPersonInfo | undefined> {
-    if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
-    const reply = await QZNativeHttp.request(MinePageRequest.getPageInfoUrl(), { params, showFailure: false });
-    if (checkRequestSuccess(reply)) return QZMPersonInfo.fromJson(reply);
-    if (isCodeError(reply)) {
-      const msg = (reply as JsonMap).msg;
-      QZToast.show(typeof msg === 'string' ? msg : undefined, context);
-    }
-    return undefined;
+    const outcome = await sendQZRequest({
+      url: MinePageRequest.getPageInfoUrl,
+      params,
+      showFailure: false,
+      toast: { context },
+      // This page keeps its progress indicator until the menu has answered.
+      deadlineMs: null,
+    });
+    return outcome.ok ? QZMPersonInfo.fromJson(outcome.reply) : undefined;
   }
 }

@@ -1,13 +1,10 @@
-import { QZNativeHttp } from '../../../qz_plugin/qz_native_http';
-import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import type { QZBuildContext } from '../../../qz_ui/overlay/qz_overlay';
-import { checkRequestSuccess, isCodeError } from '../../api/qz_base_http';
-import { QZUrl } from '../../api/qz_url';
+import { failureText, kRequestErrorText, sendQZRequest } from '../../api/qz_request';
 
 export type PromContext = QZBuildContext | null | undefined;
 
 /** The failure text of every refused promotion reply that carries no "msg" of its own. */
-export const kPromRequestError = '请求错误';
+export const kPromRequestError = kRequestErrorText;
 
 /**
  * One promotion-page request: the whole reply on success, else a failure.
@@ -21,14 +18,7 @@ export async function sendPromRequest(
   context: PromContext,
   showToast: boolean,
 ): Promise<Record<string, unknown>> {
-  if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
-  const reply = await QZNativeHttp.request(buildUrl(), params === undefined ? {} : { params });
-  if (checkRequestSuccess(reply)) return reply;
-  if (isCodeError(reply)) {
-    const msg = (reply as Record<string, unknown>).msg;
-    const text = typeof msg === 'string' ? msg : undefined;
-    if (showToast) QZToast.show(text, context);
-    throw new Error(text ?? kPromRequestError);
-  }
-  throw new Error(kPromRequestError);
+  const outcome = await sendQZRequest({ url: buildUrl, params, toast: showToast ? { context } : false });
+  if (outcome.ok) return outcome.reply;
+  throw new Error(failureText(outcome));
 }

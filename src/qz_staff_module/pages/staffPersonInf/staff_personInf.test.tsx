@@ -134,7 +134,7 @@ describe('StaffPersoninfPage', () => {
     await openInf();
     expect(Array.from(document.querySelectorAll('[data-qz="PersonInfSection"]'))).toHaveLength(5);
     expect(screen.getByText('13800000000').closest('[data-qz-personal]')).toBeTruthy();
-    expect(screen.getByText('王小明').closest('[data-qz-personal]')).toBeNull();
+    expect(screen.getByText('王小明').closest('[data-qz-personal]')).toBeTruthy();
     expect(rowOf('userDetail').textContent).toContain('请填写');
     expect(init).toHaveBeenCalledTimes(1);
   });

@@ -43,8 +43,8 @@ export interface PersonInfSections {
   isCustomer: boolean;
 }
 
-/** Rows whose content is personal (phone numbers, the customer, the bound login phone). */
-export const PERSONAL_ROW_TITLES: ReadonlySet<string> = new Set(['手机号码', '客户信息', '绑定澄鸥账号']);
+/** Rows whose content is personal (the staff member's name, phone numbers, the customer, the bound login phone). */
+export const PERSONAL_ROW_TITLES: ReadonlySet<string> = new Set(['员工姓名', '手机号码', '客户信息', '绑定澄鸥账号']);
 
 const row = (title: string, content: string | undefined, type = PersonInfItemType.userDefault): PersonInfRow => ({
   title,

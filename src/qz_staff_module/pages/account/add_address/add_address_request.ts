@@ -1,5 +1,4 @@
-import { QZNativeHttp } from '../../../../qz_plugin/qz_native_http';
-import { checkRequestSuccess, isCodeError } from '../../../api/qz_base_http';
+import { kRequestErrorText, sendQZRequest } from '../../../api/qz_request';
 import { QZUrl } from '../../../api/qz_url';
 import { kAreaKeys } from '../../../utils/address_area';
 
@@ -59,7 +58,7 @@ export class AddAddressRequest {
   }
 }
 
-export const kAddAddressRequestError = '请求错误';
+export const kAddAddressRequestError = kRequestErrorText;
 
 export class QZAddAddressUrl {
   static get addAddress(): string {
@@ -74,14 +73,9 @@ export class QZAddAddressHttp {
    * environment set-up fails with its own error. Shows nothing itself.
    */
   static async addAddress(request: AddAddressRequest): Promise<Record<string, unknown>> {
-    if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
-    const reply = await QZNativeHttp.request(QZAddAddressUrl.addAddress, { params: request.toJson(), showFailure: true });
-    if (checkRequestSuccess(reply)) return reply;
-    if (isCodeError(reply)) {
-      const msg = (reply as Record<string, unknown>).msg;
-      throw new AddAddressFailure(typeof msg === 'string' ? msg : undefined);
-    }
-    throw new AddAddressFailure(kAddAddressRequestError);
+    const outcome = await sendQZRequest({ url: () => QZAddAddressUrl.addAddress, params: request.toJson(), toast: false });
+    if (outcome.ok) return outcome.reply;
+    throw new AddAddressFailure(outcome.codeError ? outcome.msg : kAddAddressRequestError);
   }
 }
 

@@ -7,6 +7,8 @@ const CELL = 90;
 
 // jsdom lays nothing out: give every cell its place in a 4-column grid of 90 x 90 cells.
 beforeEach(() => {
+  // The clock is the test's: a drag's timers run when the test moves time on, never by waiting.
+  vi.useFakeTimers();
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const attr = this.getAttribute('data-sortable-cell');
     if (attr === null) return new DOMRect(0, 0, 0, 0);
@@ -16,10 +18,10 @@ beforeEach(() => {
 });
 // dnd-kit swallows clicks for a moment after a drag; let that pass before the next test.
 afterEach(async () => {
+  await act(() => vi.advanceTimersByTimeAsync(200));
   vi.useRealTimers();
-  await new Promise((r) => setTimeout(r, 200));
 });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+const settle = () => act(() => vi.advanceTimersByTimeAsync(60));
 
 const center = (i: number) => ({ clientX: (i % 4) * CELL + 45, clientY: Math.floor(i / 4) * CELL + 45 });
 const cellEl = (i: number) => document.querySelector(`[data-sortable-cell="${i}"]`) as HTMLElement;
@@ -172,7 +174,6 @@ describe('SortableGridView with a finger', () => {
   }
 
   it('needs a press-and-hold before it drags, then reorders', async () => {
-    vi.useFakeTimers();
     const onReport = vi.fn();
     render(<Owner initial={['A', 'B', 'C']} onReport={onReport} />);
     // A quick swipe is a scroll, not a drag.
@@ -210,7 +211,7 @@ describe('SortableGridView with dragging off', () => {
   const shownInCells = () => Array.from(document.querySelectorAll('[data-qz-item]')).map((c) => c.firstElementChild?.textContent ?? '');
 
   // dnd-kit is set up after the first paint of a grid that opens with dragging off.
-  const armed = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const armed = () => act(() => vi.advanceTimersByTimeAsync(32));
 
   it('draws the same plain list before dnd-kit is set up as after', async () => {
     const { container } = render(grid(false));

@@ -1,16 +1,14 @@
-import { QZNativeHttp } from '../../../../qz_plugin/qz_native_http';
 import { argb } from '../../../../qz_ui/color';
 import { DialogButton, QZCAlert, QZCAlertStyle } from '../../../../qz_ui/alert/qz_c_alert';
 import type { QZBuildContext } from '../../../../qz_ui/overlay/qz_overlay';
 import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
-import { checkRequestSuccess, isCodeError } from '../../../api/qz_base_http';
-import { QZUrl } from '../../../api/qz_url';
+import { kRequestErrorText as kSharedRequestErrorText, sendQZRequest, type QZRequestOutcome } from '../../../api/qz_request';
 import { QZChoosePositionUrl } from './cp_url';
 
 type JsonMap = Record<string, unknown>;
 
-export const kRequestErrorText = '请求错误';
+export const kRequestErrorText = kSharedRequestErrorText;
 /** The login's code for an account that may not log in (frozen and the like): an alert, not a toast. */
 export const kLoginAlertCode = '2003';
 export const kLoginAlertButton = '我知道了';
@@ -29,17 +27,15 @@ function msgOf(reply: unknown): string | undefined {
   return typeof msg === 'string' ? msg : undefined;
 }
 
-async function send(url: () => string, params: JsonMap, showFailure: boolean): Promise<unknown> {
-  if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
-  return QZNativeHttp.request(url(), { params, showFailure });
+function send(url: () => string, params: JsonMap, showFailure: boolean): Promise<QZRequestOutcome> {
+  return sendQZRequest({ url, params, showFailure, toast: false });
 }
 
 /** List and save: the reply on success; a silent failure otherwise (the host reports transport failures). */
 async function sendQuiet(url: () => string, params: JsonMap): Promise<JsonMap> {
-  const reply = await send(url, params, true);
-  if (checkRequestSuccess(reply)) return reply;
-  if (isCodeError(reply)) throw new QZChoosePositionError(msgOf(reply));
-  throw new QZChoosePositionError(kRequestErrorText);
+  const outcome = await send(url, params, true);
+  if (outcome.ok) return outcome.reply;
+  throw new QZChoosePositionError(outcome.codeError ? outcome.msg : kRequestErrorText);
 }
 
 /** The choose-position page's three requests. */
@@ -54,8 +50,9 @@ export class QZChoosePositionHttp {
 
   /** The multi-account login; a refused login shows the server's msg (alert for "2003", else a toast). */
   static async loginByUserId(context: QZBuildContext | null | undefined, params: JsonMap): Promise<JsonMap> {
-    const reply = await send(QZChoosePositionUrl.loginByUserIdUrl, params, false);
-    if (checkRequestSuccess(reply)) return reply;
+    const outcome = await send(QZChoosePositionUrl.loginByUserIdUrl, params, false);
+    if (outcome.ok) return outcome.reply;
+    const reply = outcome.reply;
     const msg = msgOf(reply);
     if (msg !== undefined) {
       const code = (reply as JsonMap).code;

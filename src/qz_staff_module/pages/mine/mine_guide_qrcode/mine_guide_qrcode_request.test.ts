@@ -51,10 +51,14 @@ describe('MineGuideQRCodeRequest.getGuideQRCode', () => {
     else expect(toast).toHaveBeenCalledExactlyOnceWith(shown ?? undefined, CTX);
   });
 
-  it('fails on a code error whose "msg" is not a text, and when the environment cannot be fetched', async () => {
+  it('answers {} with the toast\'s own text for a code error whose "msg" is not a text', async () => {
+    const toast = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     hostWith('ios', { status: '200', code: '4001', msg: 7 });
-    await expect(MineGuideQRCodeRequest.getGuideQRCode(CTX)).rejects.toThrow();
-    QZUrl.resetForTests();
+    await expect(MineGuideQRCodeRequest.getGuideQRCode(CTX)).resolves.toEqual({});
+    expect(toast).toHaveBeenCalledExactlyOnceWith(undefined, CTX);
+  });
+
+  it('fails when the environment cannot be fetched', async () => {
     const host = hostWith('android', {});
     host.fail(ENV, 'getEnvironment', 'NO_ENV');
     await expect(MineGuideQRCodeRequest.getGuideQRCode(CTX)).rejects.toThrow();

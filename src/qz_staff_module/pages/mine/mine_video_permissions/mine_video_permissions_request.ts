@@ -1,7 +1,5 @@
-import { QZNativeHttp } from '../../../../qz_plugin/qz_native_http';
 import type { QZBuildContext } from '../../../../qz_ui/overlay/qz_overlay';
-import { QZToast } from '../../../../qz_ui/toast/qz_toast';
-import { checkRequestSuccess, isCodeError } from '../../../api/qz_base_http';
+import { sendQZRequest } from '../../../api/qz_request';
 import { QZUrl } from '../../../api/qz_url';
 
 /** What "operFlag" asks of the permission service. */
@@ -22,13 +20,7 @@ export class MineVideoPermissionsRequest {
     context: QZBuildContext | null | undefined,
     params: { operFlag: VideoGuideOperation },
   ): Promise<Record<string, unknown>> {
-    if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
-    const reply = await QZNativeHttp.request(MineVideoPermissionsRequest.getGuideInfoUrl, { params });
-    if (checkRequestSuccess(reply)) return reply;
-    if (isCodeError(reply)) {
-      const msg = (reply as Record<string, unknown>).msg;
-      QZToast.show(typeof msg === 'string' ? msg : undefined, context);
-    }
-    return {};
+    const outcome = await sendQZRequest({ url: () => MineVideoPermissionsRequest.getGuideInfoUrl, params, toast: { context } });
+    return outcome.ok ? outcome.reply : {};
   }
 }

@@ -40,17 +40,18 @@ describe('QZRSaleCartInvoiceRequest', () => {
   });
 
   it.each([
-    ['an iOS code error with a page context', 'ios', { status: '200', code: '4001', msg: '无权限' }, CTX, '无权限', true],
+    // label, platform, reply, context, failure text, toast text (undefined: the toast's own text; false: no toast)
+    ['an iOS code error with a page context', 'ios', { status: '200', code: '4001', msg: '无权限' }, CTX, '无权限', '无权限'],
     ['an iOS code error without a page context', 'ios', { status: '200', code: '4001', msg: '无权限' }, undefined, '无权限', false],
-    ['an iOS code error whose msg is not a text', 'ios', { status: '200', code: '4001', msg: 3 }, CTX, '请求错误', false],
+    ['an iOS code error whose msg is not a text', 'ios', { status: '200', code: '4001', msg: 3 }, CTX, '请求错误', undefined],
     ['the same code error on Android', 'android', { status: '200', code: '4001', msg: '无权限' }, CTX, '请求错误', false],
     ['a failed status', 'ios', { status: '500', msg: '错' }, CTX, '请求错误', false],
-  ] as const)('fails on %s', async (_label, platform, reply, ctx, message, toasted) => {
+  ] as const)('fails on %s', async (_label, platform, reply, ctx, message, toast) => {
     hostWith(platform, reply);
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     await expect(QZRSaleCartInvoiceRequest.saveInvoiceData(ctx, {})).rejects.toThrow(message);
-    if (toasted) expect(show).toHaveBeenCalledExactlyOnceWith(message, ctx);
-    else expect(show).not.toHaveBeenCalled();
+    if (toast === false) expect(show).not.toHaveBeenCalled();
+    else expect(show).toHaveBeenCalledExactlyOnceWith(toast, ctx);
   });
 
   it('fails without a host call when the environment cannot be set up', async () => {

@@ -1,14 +1,11 @@
-import { checkRequestSuccess, isCodeError } from '../../../../api/qz_base_http';
-import { QZUrl } from '../../../../api/qz_url';
-import { QZNativeHttp } from '../../../../../qz_plugin/qz_native_http';
-import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
+import { failureText, kRequestErrorText, sendQZRequest } from '../../../../api/qz_request';
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
 import { QZSaleCartInvoiceURL } from './sc_invoice_url';
 
 export type InvoiceReply = Record<string, unknown>;
 
 /** The failure text of a request that the server refused without a message of its own. */
-export const kInvoiceRequestError = '请求错误';
+export const kInvoiceRequestError = kRequestErrorText;
 
 /** A request failure; `message` is what the page may show. */
 export class QZSaleCartInvoiceRequestError extends Error {}
@@ -18,21 +15,16 @@ async function send(
   url: () => string,
   params: Record<string, unknown> | undefined,
 ): Promise<InvoiceReply> {
-  if (!QZUrl.isInitEnvSuccess) {
+  const outcome = await sendQZRequest({
+    url,
+    params,
     // Its outcome is not looked at: a failed set-up leaves an address that the transport refuses.
-    await QZUrl.init().catch(() => false);
-  }
-  const reply = await QZNativeHttp.request(url(), params === undefined ? {} : { params });
-  if (checkRequestSuccess(reply)) return reply;
-  if (isCodeError(reply)) {
-    const msg = (reply as InvoiceReply).msg;
-    if (typeof msg === 'string') {
-      // Only a request sent for a page that is drawn can show its message.
-      if (context) QZToast.show(msg, context);
-      throw new QZSaleCartInvoiceRequestError(msg);
-    }
-  }
-  throw new QZSaleCartInvoiceRequestError(kInvoiceRequestError);
+    environment: 'ignore',
+    // Only a request sent for a page that is drawn can show its message.
+    toast: context ? { context } : false,
+  });
+  if (outcome.ok) return outcome.reply;
+  throw new QZSaleCartInvoiceRequestError(failureText(outcome));
 }
 
 /** The invoice page's back-end requests, one per endpoint. */

@@ -1,12 +1,9 @@
-import { QZNativeHttp } from '../../../../../qz_plugin/qz_native_http';
-import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
-import { checkRequestSuccess, isCodeError } from '../../../../api/qz_base_http';
-import { QZUrl } from '../../../../api/qz_url';
+import { failureText, kRequestErrorText, sendQZRequest } from '../../../../api/qz_request';
 import type { PageContext } from '../../../home_page_new/home_page_context';
 import { QZSCSearchCommonUtil, type QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { QZSCSearchURL } from './sc_search_url';
 
-export const kSCRequestErrorText = '请求错误';
+export const kSCRequestErrorText = kRequestErrorText;
 
 /** The form of customerCartQuery: a keyword search, or one page of twenty of the type's carts. */
 export function customerCartQueryForm(
@@ -33,16 +30,9 @@ export async function sendSaleCartForm(
   url: () => string,
   params: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
-  if (!QZUrl.isInitEnvSuccess) await QZUrl.init();
-  const reply = await QZNativeHttp.request(url(), { params, showFailure: true });
-  if (checkRequestSuccess(reply)) return reply;
-  if (isCodeError(reply)) {
-    const raw = (reply as Record<string, unknown>).msg;
-    const msg = typeof raw === 'string' ? raw : '';
-    QZToast.show(msg, context);
-    throw new Error(msg);
-  }
-  throw new Error(kSCRequestErrorText);
+  const outcome = await sendQZRequest({ url, params, toast: { context } });
+  if (outcome.ok) return outcome.reply;
+  throw new Error(failureText(outcome));
 }
 
 export class QZRSCSearchHttp {
