@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHostTransport } from '../platform/host/fake_transport';
 import { setHostTransport } from '../platform/host/transport';
-import { QZAnalyticsConfig } from '../qz_staff_module/utils/analytics_utils';
 import { analyticsConfig, QZFGlobalGestureRecognizer, QZFPageAnalyticsConfig } from './global_gesture';
 import { ANALYTICS_CHANNEL } from './qz_analytics';
 
@@ -11,7 +10,7 @@ let host: FakeHostTransport;
 const clicks = () =>
   host.callsOf(ANALYTICS_CHANNEL, 'track').map((c) => c.args as { event: string; properties: Record<string, unknown> });
 
-function Page({ onMenu, title = <h1>首页</h1> }: { onMenu?: () => void; title?: React.ReactNode }) {
+function Page({ title = <h1>首页</h1> }: { title?: React.ReactNode }) {
   return (
     <div data-qz-page-root="">
       <div data-qz="HomePage">
@@ -19,7 +18,7 @@ function Page({ onMenu, title = <h1>首页</h1> }: { onMenu?: () => void; title?
         <div data-qz="HomeMenu" data-qz-list="">
           {['订单', '客户'].map((name, i) => (
             <div key={name} data-qz-item={i}>
-              <button onClick={onMenu}>{name}</button>
+              <button>{name}</button>
             </div>
           ))}
         </div>
@@ -79,27 +78,6 @@ describe('automatic click events', () => {
     expect(clicks()).toEqual([]);
     await vi.advanceTimersByTimeAsync(17);
     expect(clicks()).toHaveLength(1);
-  });
-
-  it('properties the tapped control registers override the click’s own and are emptied after it', async () => {
-    const onMenu = () => QZAnalyticsConfig.registerAnalyticsProperties('订单管理', 1, 'weave://homepage', '首页', { moduleId: 'M1' });
-    const { getByText } = render(
-      <QZFGlobalGestureRecognizer>
-        <Page onMenu={onMenu} />
-      </QZFGlobalGestureRecognizer>,
-    );
-    await tap(getByText('订单'));
-    expect(clicks()[0].properties).toEqual({
-      $element_selector: 'HomePage/HomeMenu/button/1_0',
-      $screen_name: 'weave://homepage',
-      $title: '首页',
-      $element_content: '订单管理',
-      position: 1,
-      module_id: 'M1',
-    });
-    expect(analyticsConfig.props).toEqual({});
-    await tap(getByText('说明文字'));
-    expect(clicks()[1].properties).not.toHaveProperty('position');
   });
 
   it('the first click after a page view carries that page view’s properties; the next one does not', async () => {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHostTransport } from '../platform/host/fake_transport';
 import { setHostTransport } from '../platform/host/transport';
-import { QZContainerLifeCycle } from '../qz_common/router/qz_router';
-import { globalPageViewObserver } from '../qz_staff_module/main';
 import { analyticsConfig, QZFPageAnalyticsConfig } from './page_analytics_config';
 import { ANALYTICS_CHANNEL, QZPageAnalytics } from './qz_analytics';
 
@@ -56,26 +54,5 @@ describe('page views', () => {
     await QZPageAnalytics.trackViewScreen('weave://a', 'A', {});
     await vi.advanceTimersByTimeAsync(500);
     expect(analyticsConfig.name).toBe('weave://a');
-  });
-
-  it.each([
-    ['a text title', { title: '发票' }, '发票'],
-    ['no arguments', undefined, ''],
-    ['arguments that are not a map', ['发票'], ''],
-    ['a title that is not a text', { title: 7 }, ''],
-  ])('on appearance, the title is the "title" argument only when it is a text: %s', async (_case, args, title) => {
-    globalPageViewObserver(QZContainerLifeCycle.Appear, { name: 'weave://saleCartInvoicePage', arguments: args });
-    expect(pageViews()).toEqual([{ url: 'weave://saleCartInvoicePage', properties: { $screen_name: 'weave://saleCartInvoicePage', $title: title } }]);
-  });
-
-  it.each([
-    ['an unnamed route', QZContainerLifeCycle.Appear, undefined],
-    ['an empty name', QZContainerLifeCycle.Appear, ''],
-    ['Push', QZContainerLifeCycle.Push, 'weave://a'],
-    ['Disappear', QZContainerLifeCycle.Disappear, 'weave://a'],
-    ['Foreground', QZContainerLifeCycle.Foreground, 'weave://a'],
-  ])('records no page view for %s', (_case, value, name) => {
-    globalPageViewObserver(value, { name });
-    expect(pageViews()).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ import { QZRouter, type RouteBuilder } from '../../qz_common/router/qz_router';
 import { QZMOnlineStatusItem } from '../pages/home_page_new/home_model/home_csstatus_model';
 import { QZFHomePageModelManager } from '../pages/home_page_new/home_page_model_manager';
 import { QZPOnline } from '../pages/home_page_new/home_page_provider';
-import { pageRoute, QZPagesKeyConfig, type MapPageProps, type RawPageProps } from './pages_key_config';
+import type { MapPageProps, RawPageProps } from '../base_page/page_props';
+import { pageRoute, QZPagesKeyConfig } from './pages_key_config';
 
 /** What each test page was built with. */
 const built: { page: string; props: Record<string, unknown> }[] = [];

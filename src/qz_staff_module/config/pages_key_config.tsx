@@ -3,6 +3,7 @@ import type { PageRoute, RouteSettings } from '../../platform/container';
 import { providerOf, type ProviderEntry } from '../../platform/state';
 import type { RouteBuilder } from '../../qz_common/router/qz_router';
 import { isMap } from '../../qz_utils/map_util';
+import type { ArgumentPassing, MapPageProps, RawPageProps } from '../base_page/page_props';
 import { homePageManager } from '../pages/home_page_new/home_page_model_manager';
 import { QZPOnline, QZPShowSaleData } from '../pages/home_page_new/home_page_provider';
 import {
@@ -10,25 +11,6 @@ import {
   QZSCInvoiceProvider,
 } from '../pages/sale_cart/sc_invoice/sc_invoice_model/sc_invoice_provider';
 import { QZSCSearchProvider } from '../pages/sale_cart/sc_common/sc_search_provider';
-
-/**
- * How a page gets the arguments its container was opened with:
- * - "none": the page gets none;
- * - "map": the argument map, the very object the opener passed, or undefined
- *   when the opener passed nothing or something that is not a map;
- * - "raw": whatever the opener passed, unchanged.
- */
-export type ArgumentPassing = 'none' | 'map' | 'raw';
-
-/** Props of a page that takes the argument map. */
-export interface MapPageProps {
-  arguments?: Record<string, unknown>;
-}
-
-/** Props of a page that takes its arguments whatever their kind. */
-export interface RawPageProps {
-  arguments?: unknown;
-}
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 

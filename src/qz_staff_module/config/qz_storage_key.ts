@@ -1,32 +1,40 @@
-import { QZFHomePageModelManager } from '../pages/home_page_new/home_page_model_manager';
+/**
+ * The account a stored key belongs to: the fields of the home data manager
+ * that holds it. Callers hand the account in, so the key shapes live here
+ * without reaching into the home page's module.
+ */
+export interface QZStorageAccount {
+  readonly userId?: string;
+  readonly curPositionCode?: string;
+}
 
 /**
  * Keys of the home page's per-user values in the key-value store. They belong
  * to the account the home data manager holds right now, so they are built at
- * every use, never cached. The parts are joined as they are, without a separator.
+ * every use from the account handed in, never cached. The parts are joined as
+ * they are, without a separator.
  */
 export class QZStorageKey {
-  /** The staff member's own tool group for the current position. */
-  static get homeSelfEntranceKey(): string {
-    return QZStorageKey._homeSelfEntranceKey();
+  /** The staff member's own tool group for the account's current position. */
+  static homeSelfEntranceKey(account: QZStorageAccount): string {
+    return QZStorageKey._homeSelfEntranceKey(account);
   }
 
-  /** Whether the home page shows the sales figures; needs the manager's user id. */
-  static get isShowSaleKpiData(): string {
-    return QZStorageKey._isShowSaleKpiData();
+  /** Whether the home page shows the sales figures; needs the account's user id. */
+  static isShowSaleKpiData(account: QZStorageAccount): string {
+    return QZStorageKey._isShowSaleKpiData(account);
   }
 
-  private static _homeSelfEntranceKey(): string {
-    return 'homeSelfEntranceKey_' + QZStorageKey._homeUserPositionCodeKey();
+  private static _homeSelfEntranceKey(account: QZStorageAccount): string {
+    return 'homeSelfEntranceKey_' + QZStorageKey._homeUserPositionCodeKey(account);
   }
 
-  private static _homeUserPositionCodeKey(): string {
-    const manager = QZFHomePageModelManager.instance;
-    return (manager.userId ?? '0') + (manager.curPositionCode ?? '0');
+  private static _homeUserPositionCodeKey(account: QZStorageAccount): string {
+    return (account.userId ?? '0') + (account.curPositionCode ?? '0');
   }
 
-  private static _isShowSaleKpiData(): string {
-    const userId = QZFHomePageModelManager.instance.userId;
+  private static _isShowSaleKpiData(account: QZStorageAccount): string {
+    const { userId } = account;
     if (userId == null) throw new Error('isShowSaleKpiData: the home data manager holds no user id yet');
     return 'isShowSaleKpiData_' + userId;
   }

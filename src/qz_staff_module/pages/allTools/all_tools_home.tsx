@@ -13,6 +13,7 @@ import { QZStorageKey } from '../../config/qz_storage_key';
 import { QZAnalyticsConfig } from '../../utils/analytics_utils';
 import { closeCurrent } from '../../utils/routes';
 import { ActionState, type ShortcutItem, type TempletInfoList } from '../home_page_new/home_model/home_menu_model';
+import { QZFHomePageModelManager } from '../home_page_new/home_page_model_manager';
 import { QZRHomePageHttp } from '../home_page_new/home_page_request';
 import { AllToolsItem } from './all_tools_item';
 import {
@@ -93,7 +94,7 @@ export function AllToolsHomeRoute() {
   const savingRef = useRef(false);
 
   const readStored = useCallback(async () => {
-    const key = QZStorageKey.homeSelfEntranceKey;
+    const key = QZStorageKey.homeSelfEntranceKey(QZFHomePageModelManager.instance);
     readKeyRef.current = key;
     const stored = readStoredMyTools(await QZLocalStorage.getString(key));
     if (stored.error !== undefined) QZCatchExceptionUtils.reportError(stored.error);
@@ -162,7 +163,7 @@ export function AllToolsHomeRoute() {
   /** True once my tools are stored; false when nothing was written. */
   const baoCunMyTools = useCallback(async (): Promise<boolean> => {
     await storedReadRef.current;
-    const key = QZStorageKey.homeSelfEntranceKey;
+    const key = QZStorageKey.homeSelfEntranceKey(QZFHomePageModelManager.instance);
     // After a logout or an account change the key names another account, or none: never write there.
     if (key !== readKeyRef.current) return false;
     const text = myToolsStorageText(stateRef.current.myToolBins);

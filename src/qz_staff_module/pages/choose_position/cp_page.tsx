@@ -21,7 +21,7 @@ import { qz_debounce } from '../../../qz_utils/debounce_util';
 import { AbstractViewState } from '../../base_page/abstract_view_state';
 import { QZBasePageStateMixin, QZPageStatus } from '../../base_page/qz_base_page_state_mixin';
 import { useViewState } from '../../base_page/use_view_state';
-import type { MapPageProps } from '../../config/pages_key_config';
+import type { MapPageProps } from '../../base_page/page_props';
 import { closeCurrent } from '../../utils/routes';
 import { MaterialFooter } from './cp_material_footer';
 import { QZChoosePositionPresenter, type ChoosePositionView } from './cp_presenter/cp_presenter';

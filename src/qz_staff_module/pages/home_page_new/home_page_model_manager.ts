@@ -146,7 +146,7 @@ export class QZFHomePageModelManager {
     this.userId = optionalText(user, 'userId');
     this.memberIcon = optionalText(user, 'memberIcon');
     // The flag is kept per user, so it is read once the user id is known.
-    const stored = await QZLocalStorage.getBool(QZStorageKey.isShowSaleKpiData);
+    const stored = await QZLocalStorage.getBool(QZStorageKey.isShowSaleKpiData(this));
     if (!this._isCurrent(generation)) return;
     this.isShowSaleData = stored ?? true;
   }
@@ -256,7 +256,7 @@ export class QZFHomePageModelManager {
   /** Merges the stored my-tools group with the tool groups the server offers now. */
   async updateSelfEntranceModel(): Promise<void> {
     // One key for the whole merge: an account change meanwhile must not write under another user's key.
-    const key = QZStorageKey.homeSelfEntranceKey;
+    const key = QZStorageKey.homeSelfEntranceKey(this);
     const generation = this._accountGeneration;
     const stored = await QZLocalStorage.getString(key);
     if (!this._isCurrent(generation)) return;

@@ -42,7 +42,7 @@ export class QZPShowSaleData extends ChangeNotifier {
   updateShowSaleData(show: boolean): void {
     debugPrint('NNNNNNNNNNNN= ' + show);
     homePageManager.isShowSaleData = show;
-    void QZLocalStorage.setBool(QZStorageKey.isShowSaleKpiData, show);
+    void QZLocalStorage.setBool(QZStorageKey.isShowSaleKpiData(homePageManager), show);
     this.notifyListeners();
   }
 }

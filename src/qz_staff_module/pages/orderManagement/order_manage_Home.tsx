@@ -11,7 +11,7 @@ import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
 import { QZHttp } from '../../api/qz_http';
 import { closeCurrent } from '../../utils/routes';
 import { useMeasuredScreen } from '../allTools/screen_width';
-import type { RawPageProps } from '../../config/pages_key_config';
+import type { RawPageProps } from '../../base_page/page_props';
 import {
   CARD_INSET,
   CELL_HEIGHT,

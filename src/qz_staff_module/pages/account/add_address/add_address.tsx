@@ -11,7 +11,7 @@ import { TextEditingController } from '../../../../qz_ui/text_field/editing';
 import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { isMap } from '../../../../qz_utils/map_util';
-import type { MapPageProps } from '../../../config/pages_key_config';
+import type { MapPageProps } from '../../../base_page/page_props';
 import { closeCurrent, sendEvent } from '../../../utils/routes';
 import { BlockDivider, ItemDivider } from '../common/item_devider';
 import { PhoneItem } from '../common/phone_textfield_item';

@@ -6,7 +6,7 @@ import { QZCommonAppBarTitle, qz_common_complexAppBar_first } from '../../../../
 import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { ScreenUtil } from '../../../../qz_ui/screen_util';
 import { QZUrl } from '../../../api/qz_url';
-import type { MapPageProps } from '../../../config/pages_key_config';
+import type { MapPageProps } from '../../../base_page/page_props';
 import { closeCurrent } from '../../../utils/routes';
 import { MineLogoutButton, MineSettingContent } from './mine_setting_content';
 import { PHOTO_CHANGED_NOTIFICATION, initialEntries, loginTypeOf, personInfEntry, type SettingEntry } from './mine_setting_logic';

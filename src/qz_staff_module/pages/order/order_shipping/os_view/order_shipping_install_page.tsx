@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useContainer } from '../../../../../platform/container';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { qz_common_simpleAppBar_first } from '../../../../../qz_ui/app_bar/qz_common_app_bar';
-import type { MapPageProps } from '../../../../config/pages_key_config';
+import type { MapPageProps } from '../../../../base_page/page_props';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 import { closeCurrent } from '../../../../utils/routes';
 import {

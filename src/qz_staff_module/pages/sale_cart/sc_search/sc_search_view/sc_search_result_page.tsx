@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../../../qz_ui/text_field/editing';
 import { useControllerInput } from '../../../../../qz_ui/text_field/use_controller_input';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import * as routes from '../../../../utils/routes';
-import type { MapPageProps } from '../../../../config/pages_key_config';
+import type { MapPageProps } from '../../../../base_page/page_props';
 import { saleCartCommonFailedPage, saleCartCommonNotDataPage } from '../../sc_common/sc_common_view';
 import { scInputFilter } from '../../sc_common/sc_input_filter';
 import searchIcon from '../assets/images/saleGuide_searchVC_nav_search.png';

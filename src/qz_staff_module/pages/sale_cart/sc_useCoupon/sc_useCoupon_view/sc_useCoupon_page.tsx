@@ -5,7 +5,7 @@ import { qz_common_simpleAppBar_first } from '../../../../../qz_ui/app_bar/qz_co
 import { argb } from '../../../../../qz_ui/color';
 import { QZCProgressHud } from '../../../../../qz_ui/progress_hud/qz_c_progress_hud';
 import * as routes from '../../../../utils/routes';
-import type { MapPageProps } from '../../../../config/pages_key_config';
+import type { MapPageProps } from '../../../../base_page/page_props';
 import type { PageContext } from '../../../home_page_new/home_page_context';
 import { saleCartCommonButton_defaultGreen, saleCartCommonFailedPage } from '../../sc_common/sc_common_view';
 import {
