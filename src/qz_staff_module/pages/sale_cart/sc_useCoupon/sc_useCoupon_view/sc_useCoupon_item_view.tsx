@@ -69,11 +69,13 @@ function CouponCard({ coupon, onTap }: { coupon: QZSaleCartCouponModel; onTap: (
               {coupon.consumeCouponTag}
             </div>
           ) : null}
-          <div className={styles.title} style={{ color: argb(RED) }}>
-            {coupon.showTitle}
-          </div>
-          <div className={styles.date} style={{ color: argb(QZColors.hintGrey) }}>
-            {coupon.dateText}
+          <div className={styles.foot}>
+            <div className={styles.title} style={{ color: argb(RED) }}>
+              {coupon.showTitle}
+            </div>
+            <div className={styles.date} style={{ color: argb(QZColors.hintGrey) }}>
+              {coupon.dateText}
+            </div>
           </div>
         </div>
         <div className={styles.check}>
