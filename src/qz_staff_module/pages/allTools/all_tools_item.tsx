@@ -6,7 +6,6 @@ import { useScreenWidth } from './screen_width';
 import removeIcon from './assets/images/icon_toll_remove.png';
 import addIcon from './assets/images/icon_tool_add.png';
 import styles from './all_tools_item.module.css';
-import touch from '../../../qz_ui/touch_target.module.css';
 
 export interface AllToolsItemProps {
   /** Handed back to the callbacks. */
@@ -59,7 +58,7 @@ export function AllToolsItem({ index, isEditing, iconUrl, name, onTap, onBadge, 
       {isEditing && badgeImage ? (
         <button
           type="button"
-          className={`${styles.badge} ${touch.target}`}
+          className={styles.badge}
           aria-label={badgeState === ActionState.actionStateDelete ? '移除' : '添加'}
           data-badge={badgeState === ActionState.actionStateDelete ? 'delete' : 'add'}
           onClick={(e) => {

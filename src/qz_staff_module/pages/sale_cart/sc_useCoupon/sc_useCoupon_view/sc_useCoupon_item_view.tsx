@@ -38,7 +38,7 @@ function CouponCard({ coupon, onTap }: { coupon: QZSaleCartCouponModel; onTap: (
   const check = couponCheckState(coupon);
   const height = couponBgHeight(coupon);
   return (
-    <div className={styles.row} style={{ height }} data-reason={coupon.isHaveUnavailReason ? '' : undefined}>
+    <div className={styles.row} style={{ minHeight: height }} data-reason={coupon.isHaveUnavailReason ? '' : undefined}>
       <div
         className={styles.card}
         data-qz="SCCouponCard"
