@@ -1,4 +1,4 @@
-import type { ScenarioName } from './backend';
+import type { ReplyTransform, ScenarioName } from './backend';
 import { isMap } from './channels';
 import type { DevHostLogEntry } from './log';
 import type { DevHostTransport } from './transport';
@@ -22,6 +22,8 @@ export interface DevHostApi {
   clearChannelAnswers(): void;
   backend: {
     setScenario(path: string, name: ScenarioName): void;
+    /** Every reply of a handler passes through `transform` (set inside the page) until cleared or reset. */
+    setReplyTransform(transform: ReplyTransform | undefined): void;
     reset(): void;
   };
   log(): DevHostLogEntry[];
@@ -108,6 +110,9 @@ export function createDevHostApi(transport: DevHostTransport, root: ParentNode &
     backend: {
       setScenario(path, name) {
         transport.backend.setScenario(path, name);
+      },
+      setReplyTransform(transform) {
+        transport.backend.setReplyTransform(transform);
       },
       reset() {
         transport.backend.reset();

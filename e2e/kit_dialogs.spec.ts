@@ -66,7 +66,7 @@ test('an alert with three buttons: the first three of four, each closing it befo
   // The backdrop closes it too; the close button runs its callback.
   await layer.locator('[data-kit-demo="alert"]').getByRole('button', { name: '三个按钮' }).click();
   await expect(dialog).toBeVisible();
-  await alert.getByRole('button', { name: '关闭' }).click();
+  await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(alert).toHaveCount(0);
   await expect(layer.locator('[data-kit-result]')).toContainText('alert: 关闭按钮');
   await layer.locator('[data-kit-demo="alert"]').getByRole('button', { name: '三个按钮' }).click();

@@ -108,6 +108,16 @@ describe('fake back end', () => {
     expect(JSON.parse(answer.responseBody!)).toMatchObject({ status: '500' });
   });
 
+  it('passes the replies of its handlers through a test\'s rewrite until reset; scenarios keep their own replies', async () => {
+    const backend = new FakeBackend(table);
+    backend.setReplyTransform((r, path) => ({ ...(r as object), path }));
+    expect(await reply(backend, 'https://h.example.com/plain')).toEqual({ status: '200', code: '2000', msg: '', n: 1, path: '/plain' });
+    backend.setScenario('/plain', 'fail');
+    expect(await reply(backend, 'https://h.example.com/plain')).toEqual({ status: '500', msg: '服务器开小差了，请稍后再试' });
+    backend.reset();
+    expect(await reply(backend, 'https://h.example.com/plain')).toEqual({ status: '200', code: '2000', msg: '', n: 1 });
+  });
+
   it('hands handlers the parameters as form text', () => {
     expect(formEncode({ a: 'x y', n: 3, ok: false, none: null, skip: undefined, list: [1], map: { k: 'v' } })).toEqual({
       params: { a: 'x y', n: '3', ok: 'false', none: '', list: '[1]', map: '{"k":"v"}' },

@@ -44,6 +44,9 @@ function delay(ms: number): Promise<void> {
 
 type Listener = () => void;
 
+/** Rewrites a handler's reply before it is encoded (a test's hostile server: long texts, odd values). */
+export type ReplyTransform = (reply: unknown, path: string) => unknown;
+
 /**
  * The fake back end behind the host's HTTP channel. It runs in the page,
  * picks the handler by pathname, and can misbehave per path on request.
@@ -53,6 +56,7 @@ export class FakeBackend {
   private readonly scenarios = new Map<string, ScenarioName>();
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  private transform: ReplyTransform | undefined;
 
   constructor(private readonly table: HandlerTable) {}
 
@@ -77,8 +81,14 @@ export class FakeBackend {
     this.changed();
   }
 
+  /** Every handler's reply passes through `transform` until it is cleared (undefined) or the back end is reset. */
+  setReplyTransform(transform: ReplyTransform | undefined): void {
+    this.transform = transform;
+  }
+
   /** Fixtures, state and scenarios back to their defaults. */
   reset(): void {
+    this.transform = undefined;
     this.scenarios.clear();
     this.state.clear();
     this.changed();
@@ -99,7 +109,8 @@ export class FakeBackend {
     const run = async (handler: Handler | undefined): Promise<BackendAnswer> => {
       if (!handler) return { responseBody: JSON.stringify(NOT_FOUND), failed: false };
       try {
-        return { responseBody: JSON.stringify(await handler(params, this.state, ctx)), failed: false };
+        const reply: unknown = await handler(params, this.state, ctx);
+        return { responseBody: JSON.stringify(this.transform ? this.transform(reply, path) : reply), failed: false };
       } catch (e) {
         // A broken fixture is a bug in the dev host; answer like a crashed server and say why.
         console.error(`fake back end: handler for ${path} threw`, e);

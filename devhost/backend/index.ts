@@ -4,7 +4,7 @@ import { handlerTable } from './registry';
 import './handlers';
 import { FakeBackend } from './backend';
 
-export { FakeBackend, formEncode, pathOf, SLOW_DELAY_MS, type BackendAnswer } from './backend';
+export { FakeBackend, formEncode, pathOf, SLOW_DELAY_MS, type BackendAnswer, type ReplyTransform } from './backend';
 export { registerHandlers } from './registry';
 export * from './types';
 export { fixtureImageUrl, fixtureImageNames } from './fixtures';

@@ -20,6 +20,8 @@ export interface QZNetWorkImageWidgetProps {
   placeholderBgColor?: number;
   placeholderWidget?: ReactNode;
   didClickCallBack?: (() => void) | null;
+  /** What a tap on the picture opens, as a screen reader names it. */
+  semanticLabel?: string;
   /** Milliseconds; none is 0 (the placeholder goes at once). */
   fadeOutDuration?: number | null;
 }
@@ -48,6 +50,7 @@ export const QZNetWorkImageWidget = memo(function QZNetWorkImageWidget({
   placeholderBgColor = 0xfff0f0f0,
   placeholderWidget,
   didClickCallBack,
+  semanticLabel,
   fadeOutDuration,
 }: QZNetWorkImageWidgetProps) {
   const rounded = radius > 0;
@@ -70,6 +73,7 @@ export const QZNetWorkImageWidget = memo(function QZNetWorkImageWidget({
     ? {
         role: 'button' as const,
         tabIndex: 0,
+        'aria-label': semanticLabel,
         'data-qz-tap': '',
         onClick: () => didClickCallBack(),
         onKeyDown: (e: KeyboardEvent) => {

@@ -41,6 +41,25 @@ describe('Carousel', () => {
     expect(onIndexChanged.mock.calls).toEqual([[1], [2]]);
   });
 
+  it('only the slide in view is named to a screen reader and reachable by keyboard; the others are inert', () => {
+    const { container } = mount({
+      loop: true,
+      slideLabel: (i) => `slide ${i + 1} of 3`,
+      itemBuilder: (i) => <button type="button">open {i}</button>,
+    });
+    const live = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-carousel-slide]')]
+        .filter((s) => !s.hasAttribute('inert') && s.getAttribute('aria-hidden') !== 'true')
+        .map((s) => s.getAttribute('aria-label'));
+    expect(live()).toEqual(['slide 1 of 3']);
+    // The clones and the slides out of view are all inert and hidden.
+    for (const s of container.querySelectorAll<HTMLElement>('[data-carousel-slide]')) {
+      expect(s.hasAttribute('inert')).toBe(s.getAttribute('aria-hidden') === 'true');
+    }
+    advance(5000);
+    expect(live()).toEqual(['slide 2 of 3']);
+  });
+
   it('moves and drags without building its slides again', () => {
     const built = vi.fn((i: number) => <span>slide {i}</span>);
     const { container } = mount({ itemBuilder: built });

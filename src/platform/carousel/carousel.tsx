@@ -89,6 +89,8 @@ export interface CarouselProps {
   index?: number;
   onIndexChanged?: (index: number) => void;
   controller?: CarouselController;
+  /** Each slide's name for a screen reader. */
+  slideLabel?: (index: number) => string;
   className?: string;
   style?: CSSProperties;
 }
@@ -127,6 +129,7 @@ export function Carousel({
   index = 0,
   onIndexChanged,
   controller,
+  slideLabel,
   className,
   style,
 }: CarouselProps) {
@@ -299,7 +302,11 @@ export function Carousel({
           <div
             key={k}
             className={styles.slide}
+            role={slideLabel ? 'group' : undefined}
+            aria-label={slideLabel?.(i)}
             aria-hidden={k !== track.pos || undefined}
+            // A slide out of view is out of the focus order too.
+            inert={k !== track.pos}
             data-carousel-slide={i}
             data-carousel-clone={looped && (k === 0 || k === slides.length - 1) ? '' : undefined}
           >

@@ -305,6 +305,8 @@ export function RefreshScroller({
       className={[styles.scroller, className].filter(Boolean).join(' ')}
       style={{ touchAction: enablePullDown && atTop ? 'pan-x pan-down' : 'pan-x pan-y', ...style }}
       data-qz-list=""
+      // Reachable by keyboard, so its rows can be scrolled without a pointer.
+      tabIndex={0}
       data-pulling={dragging ? '' : undefined}
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop <= 0;

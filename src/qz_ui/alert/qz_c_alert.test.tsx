@@ -136,7 +136,7 @@ describe('QZCAlert parts', () => {
     const calls: string[] = [];
     const done = alert.show();
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }));
     expect(calls).toEqual(['close, showing=false']);
     await expect(done).resolves.toBeUndefined();
   });
@@ -145,7 +145,7 @@ describe('QZCAlert parts', () => {
     const cb = vi.fn();
     new QZCAlert({ context: ctx, style: new QZCAlertStyle({ isShowCloseButton: false }), closeCallBack: cb }).show();
     await flush();
-    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    expect(within(screen.getByRole('dialog')).queryByRole('button', { name: '关闭' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(cb).not.toHaveBeenCalled();
   });
@@ -163,7 +163,8 @@ describe('QZCAlert parts', () => {
       buttons: [new DialogButton({ child: 'x', onPressed: press })],
     }).show();
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    // The backdrop is named for what a tap on it does.
+    fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).find((b) => b.hasAttribute('data-qz-barrier'))!);
     await flush();
     expect(openAlerts()).toHaveLength(left);
     expect(cb).not.toHaveBeenCalled();

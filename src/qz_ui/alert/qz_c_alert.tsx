@@ -110,7 +110,7 @@ function AlertView({ alert, closing, close }: ViewProps) {
         className={styles.barrier}
         style={{ background: argb(0x99000000) }}
         role="button"
-        aria-label="Dismiss"
+        aria-label="关闭"
         data-qz-barrier=""
         onClick={() => {
           if (!closing && style.isBarrierDismissible) close();

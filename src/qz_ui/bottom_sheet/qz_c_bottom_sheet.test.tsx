@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '../../platform/container';
 import { renderInContainer, resetKitStatics, type FakeHost } from '../test_support/kit_container';
@@ -52,7 +52,7 @@ describe('QZCBottomSheet single show', () => {
   });
 
   it.each([
-    ['close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['close icon', () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }))],
     ['确定', () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
     ['backdrop', () => fireEvent.click(openSheets()[0].querySelector('[data-qz-barrier]')!)],
     ['dismissActionSheet', () => QZCBottomSheet.dismissActionSheet(ctx)],
@@ -75,7 +75,7 @@ describe('QZCBottomSheet body', () => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }));
     expect(cb).toHaveBeenLastCalledWith(false);
     await settle();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
@@ -107,14 +107,14 @@ describe('QZCBottomSheet body', () => {
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
     expect(screen.getByText('my bar')).toBeTruthy();
     expect(screen.getByText('在线状态')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }));
     expect(cb).toHaveBeenCalledWith(false);
   });
 
   it('without a title still shows the title bar with an empty title and the close icon', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeIconWidget: <i>X</i> });
     await flush();
-    expect(screen.getByRole('button', { name: '关闭' }).textContent).toBe('X');
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }).textContent).toBe('X');
     expect(panel().getAttribute('aria-label')).toBeNull();
   });
 

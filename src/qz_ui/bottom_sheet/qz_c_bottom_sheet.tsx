@@ -153,7 +153,7 @@ function SheetView(props: SheetViewProps) {
 
   return (
     <div ref={layerRef} className={`${styles.layer} ${closing ? styles.closing : ''}`} data-qz="QZCBottomSheet" data-closing={closing ? '' : undefined}>
-      <div className={styles.barrier} style={{ background: argb(0x8a000000) }} role="button" aria-label="Dismiss" data-qz-barrier="" onClick={() => !closing && dismiss()} />
+      <div className={styles.barrier} style={{ background: argb(0x8a000000) }} role="button" aria-label="关闭" data-qz-barrier="" onClick={() => !closing && dismiss()} />
       {sheetHeight === null ? null : (
         <div className={styles.area}>
           <div className={styles.enter}>

@@ -30,6 +30,8 @@ export interface EdgeInsets {
 
 export interface QZNormalTextFieldProps {
   hintText: string;
+  /** What a screen reader calls the field: its row's caption (the hint names it otherwise). */
+  label?: string;
   controller?: TextEditingController;
   /** The keyboard: plain text, or numbers for numeric rows. */
   keyboardType?: 'text' | 'numeric' | 'decimal' | 'tel';
@@ -47,6 +49,7 @@ const kDefaultPadding: EdgeInsets = { left: 10, top: 0, right: 4, bottom: 4 };
 /** The kit's borderless one-line form input with a clear button while focused and not empty. */
 export function QZNormalTextField({
   hintText,
+  label,
   controller: givenController,
   keyboardType = 'text',
   contentPadding = kDefaultPadding,
@@ -96,6 +99,7 @@ export function QZNormalTextField({
         enterKeyHint="done"
         autoComplete="off"
         placeholder={hintText}
+        aria-label={label || undefined}
         style={
           {
             padding: `${contentPadding.top}px ${contentPadding.right}px ${contentPadding.bottom}px ${contentPadding.left}px`,

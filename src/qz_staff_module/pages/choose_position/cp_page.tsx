@@ -26,6 +26,7 @@ import { closeCurrent } from '../../utils/routes';
 import { MaterialFooter } from './cp_material_footer';
 import { QZChoosePositionPresenter, type ChoosePositionView } from './cp_presenter/cp_presenter';
 import styles from './cp_page.module.css';
+import touch from '../../../qz_ui/touch_target.module.css';
 
 export const kChoosePositionTitle = '选择岗位';
 export const kSearchHint = '模糊搜索岗位名称或岗位编码';
@@ -130,7 +131,7 @@ function SearchRow({ state }: { state: _QZChoosePositionPageState }) {
       </div>
       <button
         type="button"
-        className={styles.searchButton}
+        className={`${styles.searchButton} ${touch.target}`}
         style={{ fontSize: sp(16), color: argb(0xff262c32) }}
         onClick={() => {
           if (state.canSearch()) state._reqSearch?.();

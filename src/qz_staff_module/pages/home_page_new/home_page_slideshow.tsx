@@ -32,6 +32,11 @@ export function slideshowHeight(
   return Number.isFinite(height) && height > 0 ? Math.min(height, maxHeight) : current;
 }
 
+/** A slide's name: the pictures carry no title of their own, so their place in the slideshow. */
+export function slideName(index: number, count: number): string {
+  return `轮播图 ${index + 1}/${count}`;
+}
+
 function countOf(t: FocusPhotoTemplet | undefined): number {
   return t?.imgList?.length ?? 0;
 }
@@ -111,6 +116,7 @@ export function QZHomePageSlideShowView({ templet, windowWidth }: { templet: Foc
           autoplayDisableOnInteraction
           index={Math.min(state.currentIndex, Math.max(0, images.length - 1))}
           controller={state.controller}
+          slideLabel={(i) => slideName(i, images.length)}
           onIndexChanged={(i) => {
             state.currentIndex = i;
             redraw();
@@ -122,6 +128,7 @@ export function QZHomePageSlideShowView({ templet, windowWidth }: { templet: Foc
                 url={img?.imageUrl ?? ''}
                 fit="fill"
                 didClickCallBack={() => openSchemeUrl(img?.scheme)}
+                semanticLabel={slideName(i, images.length)}
               />
             );
           }}

@@ -4,6 +4,7 @@ import { useContainer } from '../../../platform/container';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
 import { QZNotificationCenter } from '../../../qz_common/notification/qz_notification_center';
 import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_router';
+import { qz_common_simpleAppBar_first } from '../../../qz_ui/app_bar/qz_common_app_bar';
 import { QZCBottomSheet } from '../../../qz_ui/bottom_sheet/qz_c_bottom_sheet';
 import { argb } from '../../../qz_ui/color';
 import { useMediaQuery } from '../../../qz_ui/media_query';
@@ -30,7 +31,6 @@ import {
 import { StaffPersonInfReq } from './staff_personInfReq';
 import type { StaffPersonInfMod } from './staff_personMod';
 import { GroupListView, PersonInfItemType } from './staff_person_view';
-import backIcon from './assets/images/nav_btn_back.png';
 import styles from './staff_personInf.module.css';
 import { useMarkContentDrawn } from '../../utils/content_drawn';
 
@@ -89,7 +89,6 @@ async function changeAvatar(
 export function StaffPersoninfPage() {
   const uniqueId = useContainer()?.uniqueId;
   const context = useMemo(() => (uniqueId ? { uniqueId } : undefined), [uniqueId]);
-  const media = useMediaQuery();
 
   const [sections, setSections] = useState<PersonInfSections>({ sectionTitles: [], sectionItems: [], isCustomer: false });
   const [hasRecord, setHasRecord] = useState(false);
@@ -238,14 +237,7 @@ export function StaffPersoninfPage() {
 
   return (
     <div className={styles.page} data-qz="StaffPersoninfPage">
-      <header className={styles.nav} data-qz="PersonInfNav" style={{ paddingTop: media?.paddingTop ?? 0 }}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void closeCurrent(uniqueId)}>
-          <img src={backIcon} alt="" width={20} height={20} />
-        </button>
-        <div className={styles.title} role="heading" aria-level={1} style={{ fontSize: sp(18), color: argb(0xff262c32) }}>
-          个人信息
-        </div>
-      </header>
+      {qz_common_simpleAppBar_first('个人信息', { leftReturnCallBack: () => void closeCurrent(uniqueId) })}
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -21,6 +21,15 @@ export class NumberFormatter implements TextInputFormatter {
 export const kPhoneInputFormatters: readonly TextInputFormatter[] = [new LengthLimitingTextInputFormatter(11), new NumberFormatter()];
 
 /** A mobile-number field: one line, the phone keyboard, digits only, at most 11. */
-export function PhoneTextField({ controller, name }: { controller: TextEditingController; name?: string }) {
-  return <AccountTextInput controller={controller} hint="请输入手机号" inputMode="tel" inputFormatters={kPhoneInputFormatters} name={name} />;
+export function PhoneTextField({ controller, name, label }: { controller: TextEditingController; name?: string; label?: string }) {
+  return (
+    <AccountTextInput
+      controller={controller}
+      hint="请输入手机号"
+      inputMode="tel"
+      inputFormatters={kPhoneInputFormatters}
+      name={name}
+      label={label}
+    />
+  );
 }

@@ -16,7 +16,7 @@ export function TitleTextFieldItem({ title, hint, controller, name }: TitleTextF
   return (
     <div className={styles.row} data-qz="TitleTextFieldItem">
       <ItemTitle title={title} />
-      <AccountTextInput controller={controller} hint={hint} name={name} />
+      <AccountTextInput controller={controller} hint={hint} name={name} label={title} />
     </div>
   );
 }

@@ -134,7 +134,7 @@ export function QZSaleCartMjmzPage({ arguments: args }: { arguments?: Record<str
   else {
     body = (
       <>
-        <div className={styles.list} data-qz="QZSaleCartMjmzList">
+        <div className={styles.list} data-qz="QZSaleCartMjmzList" tabIndex={0}>
           {items.map((row, i) => (
             <MjmzRowView key={i} row={row} didClickForItem={didClickForItem} />
           ))}

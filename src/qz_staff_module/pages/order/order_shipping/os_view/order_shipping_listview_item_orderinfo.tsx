@@ -8,6 +8,7 @@ import type { OrderShippingProductInfoDomain } from '../os_model/os_shipping_his
 import { OrderShippingLine } from './os_shipping_line';
 import { OrderShippingTitle } from './os_shipping_title';
 import styles from './order_shipping_items.module.css';
+import touch from '../../../../../qz_ui/touch_target.module.css';
 
 /** The number line's caption and value: the waybill for logistics, the installation number otherwise. */
 export function numberLine(info: OrderShippingProductInfoDomain): { caption: string; value: string } {
@@ -30,7 +31,7 @@ function CopyButton({ value, uniqueId }: { value: string; uniqueId: string | und
     <span className={styles.copyBox}>
       <button
         type="button"
-        className={styles.copy}
+        className={`${styles.copy} ${touch.target}`}
         style={{ fontSize: sp(12), color: argb(0xff5a6066), borderColor: argb(0xffc8cacc), background: argb(0xffffffff) }}
         onClick={() => void copy()}
       >

@@ -7,6 +7,7 @@ import { callTel } from './os_call';
 import { OrderShippingLine } from './os_shipping_line';
 import phoneIcon from '../assets/images/order_os_history_ic_phone.png';
 import styles from './order_shipping_items.module.css';
+import touch from '../../../../../qz_ui/touch_target.module.css';
 
 /** The installer: picture, name and a call button; the number itself is not shown. */
 export function ShippingPhoneItem({ info }: { info: OrderShippingStaffInfoDomain }) {
@@ -20,7 +21,7 @@ export function ShippingPhoneItem({ info }: { info: OrderShippingStaffInfoDomain
           {info.staffName}
         </div>
         {/* Only dials: the number goes nowhere else, not even to the console. */}
-        <button type="button" className={styles.phone} aria-label="拨打电话" onClick={() => void callTel(info.staffPhone)}>
+        <button type="button" className={`${styles.phone} ${touch.target}`} aria-label="拨打电话" onClick={() => void callTel(info.staffPhone)}>
           <img src={phoneIcon} alt="" className={styles.phoneIcon} />
         </button>
       </div>

@@ -2,13 +2,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { debugPrint } from '../../../../../platform/debug/debug_print';
 import { QZProvider } from '../../../../../qz_plugin/qz_provider';
 import { argb, QZColors } from '../../../../../qz_ui/color';
-import { sp } from '../../../../../qz_ui/text_scale';
+import { sp, spFitting } from '../../../../../qz_ui/text_scale';
 import { open } from '../../../../utils/routes';
 import { QZSCDJFBProvider } from '../../sc_common/sc_djfb_provider';
 import { QZSaleCartDJFBBgColor, QZSaleCartDJFBBorderShadowColor } from '../sc_djfb_common/sc_dfjb_common';
 import { QZSCDJFBScrollProvider } from '../sc_djfb_common/sc_djfb_scroll_provider';
 import { DJFBAssets } from '../sc_djfb_assets';
 import styles from './sc_dfjb_header.module.css';
+import touch from '../../../../../qz_ui/touch_target.module.css';
 
 export const kDJFBTitle = '使用订金';
 export const kDJFBExpandedHeight = 165;
@@ -107,17 +108,18 @@ export function QZSaleCartDJFBHeaderBackground({ statusBarHeight }: { statusBarH
         return (
           <>
             <div className={styles.amountRow}>
-              {detailUrl ? <div style={{ width: 60, flex: 'none' }} /> : null}
-              <div style={{ width: 14, flex: 'none' }} />
+              {/* The spaces give way first, then the figure gets smaller: it is never cut. */}
+              {detailUrl ? <div className={styles.gap} style={{ flexBasis: 60 }} /> : null}
+              <div className={styles.gap} style={{ flexBasis: 14 }} />
               {total ? (
                 <div className={styles.total} data-qz="QZSaleCartDJFBTotal" style={{ color: argb(QZColors.white) }}>
                   <span style={{ fontSize: sp(16), marginRight: 4, marginBottom: 4 }}>{total.slice(0, 1)}</span>
-                  <span style={{ fontSize: sp(30) }}>{total.slice(1)}</span>
+                  <span style={{ fontSize: spFitting(30, total.slice(1), detailUrl ? 80 : 20) }}>{total.slice(1)}</span>
                 </div>
               ) : null}
-              <div style={{ width: 14, flex: 'none' }} />
+              <div className={styles.gap} style={{ flexBasis: 14 }} />
               {detailUrl ? (
-                <button type="button" className={styles.detail} onClick={() => openWeb(detailUrl)}>
+                <button type="button" className={`${styles.detail} ${touch.target}`} onClick={() => openWeb(detailUrl)}>
                   <span style={{ fontSize: sp(11), color: argb(QZColors.white) }}>查看明细</span>
                   <img src={DJFBAssets.hintMore} alt="" width={8} height={8} />
                 </button>
@@ -140,7 +142,9 @@ function TabHalf({ label, amount }: { label: string; amount: string }) {
   return (
     <div className={styles.half}>
       <div style={{ fontSize: sp(14), color: argb(kTabLabelColor) }}>{label}</div>
-      <div style={{ fontSize: sp(21), fontWeight: 700, color: argb(kTabAmountColor) }}>{amount}</div>
+      <div className={styles.halfAmount} style={{ fontSize: spFitting(21, amount, 8), fontWeight: 700, color: argb(kTabAmountColor) }}>
+        {amount}
+      </div>
     </div>
   );
 }

@@ -20,6 +20,7 @@ import {
 } from '../sc_djfb_model/sc_djfb_item_vm';
 import type { QZSaleCartDJFBQueryParams } from '../sc_djfb_model/sc_djfb_query_params';
 import styles from './sc_djfb_deposit_view.module.css';
+import { kAmountDialogTitle } from './sc_djfb_amount_input_tool';
 
 /** The page's re-query: (context, depositType, directlyUsedAmout, promAndRuleIds). */
 export type DJFBQueryCallBack = (context: QZBuildContext | undefined, depositType: string, directlyUsedAmout: string, promAndRuleIds: string[]) => void;
@@ -214,6 +215,7 @@ export function QZSaleCartDJFBInputAmoutItemView({
                 className={styles.amountField}
                 role="textbox"
                 aria-readonly="true"
+                aria-label={kAmountDialogTitle}
                 data-qz="QZSaleCartDJFBAmountRow"
                 style={{ fontSize: sp(16), color: argb(inUse ? QZColors.darkGrey : QZColors.hintGrey) }}
                 onClick={() => eventBus().fire(new QZSaleCartDJFBGetInputFocusEvent(amount))}

@@ -3,6 +3,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import { personalArea } from '../../../../../qz_analytics/personal_area';
 import { argb, QZColors } from '../../../../../qz_ui/color';
 import type { TextEditingController } from '../../../../../qz_ui/text_field/editing';
+import { captionLabel } from '../../../../../qz_ui/caption_label';
 import { QZNormalTextField, type QZNormalTextFieldView } from '../../../../../qz_ui/text_field/qz_normal_text_field';
 import { scInputFilter } from '../../sc_common/sc_input_filter';
 import type { QZSaleCartInvoiceElectronicModel } from '../sc_invoice_model/sc_invoice_info';
@@ -61,6 +62,7 @@ export function InvoiceInputRow({
           <QZNormalTextField
             key={drawId}
             hintText={hint}
+            label={captionLabel(label)}
             controller={controller}
             keyboardType={numeric ? 'numeric' : 'text'}
             inputFormatters={kFormatters}

@@ -25,7 +25,7 @@ function _buildTypeButton(label: string, selected: boolean, onTap: () => void) {
       onClick={selected ? undefined : onTap}
     >
       {selected ? <img className={styles.kindHook} src={SCInvoiceAssets.saleGuideCartHook} alt="" /> : null}
-      {label}
+      <span className={styles.kindLabel}>{label}</span>
     </button>
   );
 }

@@ -47,7 +47,7 @@ export function QZSCSearchItem({ item, businessType }: { item: QZSCCustomerCartI
       </div>
       {images.length > 0 ? (
         <div className={styles.goodsRow}>
-          <div className={styles.strip}>
+          <div className={styles.strip} aria-hidden="true">
             {images.map((url, i) => (
               <div key={i} className={styles.thumb}>
                 <QZNetWorkImageWidget url={url} width={63} height={63} fit="fill" />

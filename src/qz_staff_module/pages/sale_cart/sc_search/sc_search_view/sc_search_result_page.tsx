@@ -109,6 +109,7 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
         enterKeyHint="search"
         autoComplete="off"
         placeholder={hint}
+        aria-label={hint}
         style={
           {
             color: argb(QZColors.nearBlack),

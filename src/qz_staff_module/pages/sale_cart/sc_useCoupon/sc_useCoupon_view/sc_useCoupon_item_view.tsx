@@ -38,7 +38,7 @@ function CouponCard({ coupon, onTap }: { coupon: QZSaleCartCouponModel; onTap: (
   const check = couponCheckState(coupon);
   const height = couponBgHeight(coupon);
   return (
-    <div className={styles.row} style={{ height }} data-reason={coupon.isHaveUnavailReason ? '' : undefined}>
+    <div className={styles.row} style={{ minHeight: height }} data-reason={coupon.isHaveUnavailReason ? '' : undefined}>
       <div
         className={styles.card}
         data-qz="SCCouponCard"
@@ -69,11 +69,13 @@ function CouponCard({ coupon, onTap }: { coupon: QZSaleCartCouponModel; onTap: (
               {coupon.consumeCouponTag}
             </div>
           ) : null}
-          <div className={styles.title} style={{ color: argb(RED) }}>
-            {coupon.showTitle}
-          </div>
-          <div className={styles.date} style={{ color: argb(QZColors.hintGrey) }}>
-            {coupon.dateText}
+          <div className={styles.foot}>
+            <div className={styles.title} style={{ color: argb(RED) }}>
+              {coupon.showTitle}
+            </div>
+            <div className={styles.date} style={{ color: argb(QZColors.hintGrey) }}>
+              {coupon.dateText}
+            </div>
           </div>
         </div>
         <div className={styles.check}>

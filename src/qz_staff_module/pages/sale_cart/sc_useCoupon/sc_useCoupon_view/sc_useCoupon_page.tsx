@@ -105,7 +105,7 @@ export function QZSaleCartUseCouponPage({ arguments: args }: MapPageProps) {
       <div className={styles.body}>
         {flags.content ? (
           <div className={styles.content}>
-            <div className={styles.list} data-qz="SCCouponList">
+            <div className={styles.list} data-qz="SCCouponList" tabIndex={0}>
               {rows.map((row, i) => (
                 <QZSaleCartUseCouponItemView key={i} model={row} onTap={gotoUseCoupon} />
               ))}
