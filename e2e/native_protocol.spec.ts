@@ -63,14 +63,14 @@ async function installPeer(page: Page, options: PeerOptions): Promise<void> {
       const content = !!layer && !layer.querySelector('[data-draw-pending]') && !!layer.querySelector('[data-qz]');
       note({ type: `peer:${answer.type}`, uniqueId: r.uniqueId, name: r.name, content });
     };
-    const open = async (name: string, params: Record<string, unknown>, openId?: number) => {
+    const open = async (name: string, params: Record<string, unknown>, openId?: number, openLoad?: string) => {
       const can = await ask({ type: 'canBuild', name });
       const record: Rec = { uniqueId: `n${state.next++}`, name, arguments: params, ours: can.value === true };
       const below = state.stack[state.stack.length - 1];
       state.stack.push(record);
       save();
       if (below) deliver({ type: 'container', change: 'hidden', record: wire(below), stack: ids() });
-      deliver({ type: 'container', change: 'pushed', record: wire(record), stack: ids(), ...(openId ? { openId } : {}) });
+      deliver({ type: 'container', change: 'pushed', record: wire(record), stack: ids(), ...(openId ? { openId, load: openLoad } : {}) });
       deliver({ type: 'container', change: 'shown', record: wire(record), stack: ids() });
       note({ type: 'peer:opened', name, params, native: !record.ours });
       if (record.ours) await draw(record);
@@ -130,7 +130,7 @@ async function installPeer(page: Page, options: PeerOptions): Promise<void> {
         if (opts.staleAnswers && olderLoad) deliver({ type: 'answer', id: m.id, load: olderLoad, value: stale(m) });
         deliver({ type: 'answer', id: m.id, load: m.load, value: answerOf(m) });
       } else if (m.type === 'open') {
-        void open(String(m.name), (m.params ?? {}) as Record<string, unknown>, m.id);
+        void open(String(m.name), (m.params ?? {}) as Record<string, unknown>, m.id, m.load);
       } else if (m.type === 'close') {
         close(String(m.uniqueId), m.result);
       } else if (m.type === 'systemUi') {

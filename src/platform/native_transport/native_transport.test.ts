@@ -188,6 +188,23 @@ describe('NativeTransport', () => {
     await expect(result).resolves.toEqual({ ok: true });
   });
 
+  it('a container pushed for an open of an older load is not taken for the open of the same id here', async () => {
+    const posted: { type: string; id?: number }[] = [];
+    const t = new NativeTransport({ bridge: { post: (m) => posted.push(JSON.parse(m) as { type: string }) }, platform: 'android' });
+    t.attach(quietDelegate());
+    const params = { k: 1 };
+    const result = t.open('weave://a', params);
+    const openId = posted.find((m) => m.type === 'open')!.id!;
+    const wire = { uniqueId: 'n8', name: 'weave://a', arguments: { k: 'old' } };
+    t.receive({ type: 'container', change: 'pushed', record: wire, stack: ['n8'], openId, load: 'an-older-load' });
+    expect(t.stack()[0].arguments).toEqual({ k: 'old' });
+    t.receive({ type: 'container', change: 'popped', record: wire, stack: [], result: { ok: true } });
+    let settled = false;
+    void result.then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+  });
+
   it('a sync message replaces the mirrored stack', async () => {
     const peer = new FakeNativePeer('android');
     peer.transport.attach(quietDelegate());

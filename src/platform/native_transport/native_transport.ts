@@ -288,8 +288,10 @@ export class NativeTransport implements HostTransport {
       }
       case 'container': {
         if (!VISIBILITY.has(m.change) || !isWireRecord(m.record)) return;
-        // The open's id sits on the message; older native sides put it in the record.
-        const record = this.recordOf(m.record, m.openId ?? m.record.openId);
+        // The open's id sits on the message (older native sides put it in the record),
+        // with the load of the open it answers: an older load's open is not ours to settle.
+        const openId = this.otherLoad(m.load) ? undefined : (m.openId ?? m.record.openId);
+        const record = this.recordOf(m.record, openId);
         if (m.change === 'pushed') this.records.set(record.uniqueId, record);
         this.setOrder(m.stack);
         delegate.onVisibility(record, m.change);

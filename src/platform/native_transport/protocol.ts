@@ -22,7 +22,7 @@ export type NativeMessage =
   | { type: 'insets'; top?: number; right?: number; bottom?: number; left?: number }
   | { type: 'answer'; id: number; load?: string; value?: unknown; error?: { code: string; message?: string; details?: unknown } }
   | { type: 'openFailed'; id: number; load?: string; error?: { code: string; message?: string } }
-  | { type: 'container'; change: VisibilityName; record: WireRecord; stack: string[]; openId?: number; result?: unknown }
+  | { type: 'container'; change: VisibilityName; record: WireRecord; stack: string[]; openId?: number; load?: string; result?: unknown }
   | { type: 'appState'; state: AppStateName; top?: string | null }
   | { type: 'event'; key: string; payload: unknown }
   | { type: 'canBuild'; id: number; name: string }

@@ -84,13 +84,13 @@ export class FakeNativePeer {
   }
 
   /** Opens a container as the native side does: asks whether the system draws the key first. */
-  async open(name: string, params: Record<string, unknown> = {}, openId?: number): Promise<string> {
+  async open(name: string, params: Record<string, unknown> = {}, openId?: number, load?: string): Promise<string> {
     const answer = (await this.ask({ type: 'canBuild', name })) as { value?: boolean };
     const container: PeerContainer = { uniqueId: `native-${this.nextContainer++}`, name, arguments: params, native: answer.value !== true };
     const below = this.containers[this.containers.length - 1];
     this.containers = [...this.containers, container];
     if (below) this.send({ type: 'container', change: 'hidden', record: this.wire(below), stack: this.ids() });
-    this.send({ type: 'container', change: 'pushed', record: this.wire(container), stack: this.ids(), ...(openId === undefined ? {} : { openId }) });
+    this.send({ type: 'container', change: 'pushed', record: this.wire(container), stack: this.ids(), ...(openId === undefined ? {} : { openId, load }) });
     this.send({ type: 'container', change: 'shown', record: this.wire(container), stack: this.ids() });
     return container.uniqueId;
   }
@@ -178,7 +178,7 @@ export class FakeNativePeer {
         return;
       }
       case 'open':
-        void this.open(m.name, (m.params ?? {}) as Record<string, unknown>, m.id);
+        void this.open(m.name, (m.params ?? {}) as Record<string, unknown>, m.id, m.load);
         return;
       case 'close':
         this.close(m.uniqueId, m.result);
