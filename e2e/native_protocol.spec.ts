@@ -197,7 +197,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(mine).toHaveCount(0);
       await expect(tab.locator('[data-qz="HomeUserNameWidget"]')).toContainText('王小明');
       const box = (await tab.boundingBox())!;
-      expect([box.y, box.height]).toEqual([24, 667 - 24 - 16]);
+      expect([box.y, box.height]).toEqual([0, 667 - 16]);
       expect(errors).toEqual([]);
       await page.screenshot({ path: `e2e/screenshots/native-reload-${platform}.png` });
     });
@@ -293,6 +293,21 @@ for (const platform of ['android', 'ios'] as const) {
       }
       expect(opened).toEqual(expect.arrayContaining(['https://message.example.com/tool_kit.html', 'https://staff-web-uat.example.com/faq.html']));
       expect(errors.filter((e) => e !== 'native peer probe')).toEqual([]);
+    });
+
+    test('the order page draws its header band under the status bar, its controls below the top inset', async ({ page }) => {
+      await installPeer(page, { platform, insets: { top: 24, bottom: 16 }, open: { name: 'weave://ordermanagerpage', params: {} } });
+      await page.goto(`${previewOrigin}/app.html`);
+      const order = page.locator('[data-page-key="weave://ordermanagerpage"]');
+      await expect(order.getByText('订单管理')).toBeVisible();
+      const band = await order.evaluate((layer) => {
+        const el = [...layer.querySelectorAll<HTMLElement>('*')].find((e) => e.style.backgroundImage.includes('url('))!;
+        return el.getBoundingClientRect().top;
+      });
+      expect(band).toBe(0);
+      expect((await order.getByRole('button', { name: '返回' }).boundingBox())!.y).toBeGreaterThanOrEqual(24);
+      expect((await order.getByText('订单管理').boundingBox())!.y).toBeGreaterThanOrEqual(24 + 60);
+      await page.screenshot({ path: `e2e/screenshots/native-order-${platform}.png` });
     });
 
     test('the home page asks the native side for its status-bar style on Android only', async ({ page }) => {
