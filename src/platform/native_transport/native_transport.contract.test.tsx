@@ -114,6 +114,27 @@ describe('host protocol through the container layer', () => {
     },
   );
 
+  it('a "sync" on a live page keeps the layers still on the stack with their state, drops the rest, and shows none under a native page', async () => {
+    const peer = new FakeNativePeer('android');
+    startPage(peer);
+    const a = await peer.open('weave://a', { text: 'kept' });
+    const b = await peer.open('weave://a', { text: 'gone' });
+    await flush();
+    const kept = layer(a)!.firstElementChild;
+    peer.send({
+      type: 'sync',
+      stack: [
+        { uniqueId: a, name: 'weave://a', arguments: { text: 'kept' } },
+        { uniqueId: 'n-native', name: 'NativePage', arguments: {} },
+      ],
+    });
+    await flush();
+    expect(layer(b)).toBeNull();
+    expect(layer(a)!.firstElementChild).toBe(kept);
+    expect(layer(a)!.hidden).toBe(true);
+    expect(peer.transport.stack().map((r) => r.uniqueId)).toEqual([a, 'n-native']);
+  });
+
   it("an answer to a call of the page before a reload does not settle the new page's call", async () => {
     const peer = new FakeNativePeer('android');
     peer.answer('c', 'slow', 'never');
