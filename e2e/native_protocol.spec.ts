@@ -220,6 +220,18 @@ for (const platform of ['android', 'ios'] as const) {
       expect(errors).toEqual([]);
     });
 
+    test('messages given to the entry point at document start, before the bundle runs, are taken over', async ({ page }) => {
+      const errors = watchErrors(page);
+      // The peer's stub receives {"type":"insets","top":30,"bottom":20} at document start.
+      await installPeer(page, { platform, insets: { top: 30, bottom: 20 }, open: home });
+      await page.goto(`${previewOrigin}/app.html`);
+      const tab = page.locator('[data-page-key="weave://commontabpage"]');
+      await expect(tab.locator('[data-qz="HomePageContentWidget"]')).toBeVisible();
+      expect((await tab.boundingBox())!.height).toBe(667 - 20);
+      expect((await tab.locator('[data-qz="HomeUserNameWidget"]').boundingBox())!.y).toBeGreaterThanOrEqual(30 + 40);
+      expect(errors).toEqual([]);
+    });
+
     test('bad start-up insets are read as 0: the page fills the web view', async ({ page }) => {
       await installPeer(page, { platform, infoInsets: { top: null, bottom: -20, left: 'x' }, open: home });
       await page.goto(`${previewOrigin}/app.html`);
