@@ -97,11 +97,12 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(layer.locator('[data-qz="HomePageContentWidget"]')).toBeVisible();
     await expect(layer.locator('[data-qz="HomeUserNameWidget"]')).toContainText('王小明');
 
-    // The page fills the web view between the insets the host reported.
+    // The page fills the web view down to the bottom inset; its header keeps clear of the top inset:
+    // the header row starts 40 below it.
     const box = (await layer.boundingBox())!;
-    expect(box.y).toBe(24);
-    expect(box.height).toBe(667 - 24 - 16);
-    expect(box.width).toBe(375);
+    expect([box.y, box.height, box.width]).toEqual([0, 667 - 16, 375]);
+    const header = (await layer.locator('[data-qz="HomeUserNameWidget"]').boundingBox())!;
+    expect(header.y).toBeGreaterThanOrEqual(24 + 40);
 
     const log = await peerLog(page);
     expect(log.filter((m) => m.type === 'ready')).toHaveLength(1);

@@ -38,8 +38,9 @@ function hasKind(value: unknown, kind: Kind): boolean {
     case 'text':
       return typeof value === 'string';
     case 'real':
-      // JSON and the host's codec do not tell 0 from 0.0: any finite number is a real.
-      return typeof value === 'number' && Number.isFinite(value);
+      // JSON and the host's codec do not tell 0 from 0.0: any number is a real, NaN
+      // and the infinities (a double the host could not measure) included.
+      return typeof value === 'number';
     case 'integer':
       return typeof value === 'number' && Number.isInteger(value);
   }
@@ -61,10 +62,9 @@ export class QZMLocationInfo {
     for (const [key, kind] of LOCATION_KEYS) {
       if (!hasKind(map[key], kind)) throw new LocationKindError(`location "${key}" is not a ${kind}`);
     }
-    return new QZMLocationInfo({
-      latitude: (map.latitude ?? undefined) as number | undefined,
-      longitude: (map.longitude ?? undefined) as number | undefined,
-    });
+    // A coordinate that is not a finite number places nothing: it alone is left absent.
+    const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+    return new QZMLocationInfo({ latitude: coordinate(map.latitude), longitude: coordinate(map.longitude) });
   }
 }
 

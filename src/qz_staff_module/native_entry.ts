@@ -3,7 +3,7 @@
 // the JSON host protocol through its bridge. The addresses of the profile pages
 // come as `qzStaffConfig` beside it; defaults where absent.
 import type { HostTransport } from '../platform/host/transport';
-import { connectNativeHost, type Insets } from '../platform/native_transport';
+import { connectNativeHost, sendSystemChromeTo, type Insets } from '../platform/native_transport';
 import type { QZStaffConfigInput } from './config/qz_staff_config';
 import { main } from './main';
 
@@ -23,6 +23,7 @@ const native = injected ? undefined : connectNativeHost(window);
 if (native) {
   applyInsets(native.insets);
   native.onInsets(applyInsets);
+  sendSystemChromeTo(native);
 }
 const transport = injected ?? native;
 if (transport) {

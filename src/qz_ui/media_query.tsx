@@ -25,14 +25,17 @@ export function MediaQuery({ data, children }: { data: MediaQueryData; children:
 
 // The safe-area insets are the window's, not the element's: read once per window size,
 // since the probe costs a style pass each time a container is measured.
+// Inside the native app the top inset is the one the host reports (`--qz-host-inset-top`, set
+// on the document element), since a web view under the status bar may report none itself.
 let insetsRead: { size: string; top: number; bottom: number } | undefined;
 
 function insets(el: HTMLElement): { top: number; bottom: number } {
-  const size = `${window.innerWidth}x${window.innerHeight}`;
+  const hostTop = document.documentElement.style.getPropertyValue('--qz-host-inset-top');
+  const size = `${window.innerWidth}x${window.innerHeight}/${hostTop}`;
   if (insetsRead?.size === size) return insetsRead;
   const probe = document.createElement('div');
   probe.style.cssText =
-    'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+    'position:absolute;visibility:hidden;pointer-events:none;padding-top:max(env(safe-area-inset-top,0px),var(--qz-host-inset-top,0px));padding-bottom:env(safe-area-inset-bottom,0px)';
   el.appendChild(probe);
   const cs = getComputedStyle(probe);
   const top = parseFloat(cs.paddingTop) || 0;

@@ -5,7 +5,7 @@ import type {
   ContainerVisibility,
   HostTransport,
 } from '../host/transport';
-import { hostTransport, setHostTransport } from '../host/transport';
+import { HostError, hostTransport, setHostTransport } from '../host/transport';
 import type { ReactNode } from 'react';
 
 /** Name and arguments of a container's route, as the page container gives them. */
@@ -46,6 +46,17 @@ export interface ContainerEntry {
 
 type Listener = () => void;
 
+/** Marks a part of a layer whose content is still on its way (a page chunk loading): the layer is not drawn yet. */
+export const DRAW_PENDING_ATTRIBUTE = 'data-draw-pending';
+
+/** After the next frame has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
  * The JavaScript side of the host's hybrid page container: it decides which
  * page keys we draw (through the route factory), keeps one layer per
@@ -84,6 +95,7 @@ export class HybridContainer {
       onEvent: (key, payload) => this.onEvent(key, payload),
       onBack: (record) => this.onBack(record),
       whenDrawn: (uniqueId) => this.whenDrawn(uniqueId),
+      onSync: (stack) => this.onSync(stack),
     };
     this.detachFn = transport.attach(delegate);
   }
@@ -167,6 +179,28 @@ export class HybridContainer {
     }
   }
 
+  /**
+   * The host's whole stack, for a page (re)loaded under containers that exist:
+   * a layer for each of ours, the one on top shown. Layers still in the stack
+   * are kept with their state; the rest go, without callbacks.
+   */
+  private onSync(stack: ContainerRecord[]): void {
+    const next: ContainerEntry[] = [];
+    for (const record of stack) {
+      const kept = this.entryOf(record.uniqueId);
+      if (kept) {
+        next.push(kept);
+        continue;
+      }
+      const route = this.buildRoute({ name: record.name, arguments: record.arguments }, record.uniqueId);
+      if (route) next.push({ uniqueId: record.uniqueId, route });
+    }
+    this.entries = next;
+    const top = stack[stack.length - 1];
+    this.topId = top && next.some((e) => e.uniqueId === top.uniqueId) ? top.uniqueId : undefined;
+    this.changed();
+  }
+
   private notify(
     call: (o: GlobalPageVisibilityObserver, route: PageRoute | RouteSettings) => void,
     record: ContainerRecord,
@@ -225,25 +259,45 @@ export class HybridContainer {
     };
   }
 
-  /** Settles once our layer for `uniqueId` is shown in the document and painted. */
+  /**
+   * Settles once our layer for `uniqueId` has its page in the document (no
+   * part of it still loading), shown when it is the top one, and a frame of
+   * it has been painted. Fails with "unknown_container" for an id that is not
+   * one of ours, and with "closed" when the container goes before it drew.
+   */
   whenDrawn(uniqueId: string): Promise<void> {
+    if (!this.entryOf(uniqueId)) {
+      return Promise.reject(new HostError('unknown_container', 'no page of this system is drawn in that container'));
+    }
     if (typeof document === 'undefined') return Promise.resolve();
-    const id = uniqueId.replace(/["\\]/g, '\\$&');
-    const selector = `[data-container-id="${id}"]:not([hidden])`;
-    const painted = () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestAnimationFrame === 'undefined') resolve();
-        else requestAnimationFrame(() => resolve());
-      });
-    // Not ours, or closed before it drew: nothing will be drawn, so nothing to wait for.
-    if (!this.entryOf(uniqueId) || document.querySelector(selector)) return painted();
-    return new Promise<void>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (this.entryOf(uniqueId) && !document.querySelector(selector)) return;
+    const selector = `[data-container-id="${uniqueId.replace(/["\\]/g, '\\$&')}"]`;
+    const ready = (): boolean => {
+      const layer = document.querySelector<HTMLElement>(selector);
+      if (!layer) return false;
+      if (this.topId === uniqueId && layer.hidden) return false;
+      return layer.querySelector(`[${DRAW_PENDING_ATTRIBUTE}]`) === null;
+    };
+    return new Promise<void>((resolve, reject) => {
+      let done = false;
+      const finish = (): void => {
+        done = true;
         observer.disconnect();
-        void painted().then(resolve);
-      });
+        unsubscribe();
+      };
+      const check = (): void => {
+        if (done) return;
+        if (!this.entryOf(uniqueId)) {
+          finish();
+          reject(new HostError('closed', 'the container was closed before it drew'));
+        } else if (ready()) {
+          finish();
+          void afterPaint().then(resolve);
+        }
+      };
+      const observer = new MutationObserver(check);
       observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+      const unsubscribe = this.subscribe(check);
+      check();
     });
   }
 

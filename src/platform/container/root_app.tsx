@@ -12,7 +12,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { HybridContainer, type ContainerEntry, type PageRoute } from './hybrid_container';
+import { DRAW_PENDING_ATTRIBUTE, HybridContainer, type ContainerEntry, type PageRoute } from './hybrid_container';
 import styles from './root_app.module.css';
 
 export interface ContainerContextValue {
@@ -57,6 +57,11 @@ export function useSystemBack(handler: () => boolean): void {
 /** Refuses the system back action every time: the page closes only through its own controls. */
 export function useRefuseSystemBack(): void {
   useSystemBack(() => true);
+}
+
+/** Drawn in place of content still on its way: its container does not count as drawn while it is there. */
+export function DrawPending() {
+  return <span {...{ [DRAW_PENDING_ATTRIBUTE]: '' }} hidden />;
 }
 
 const overlayRoots = new Map<string, HTMLElement>();

@@ -46,8 +46,18 @@ export interface ContainerDelegate {
    * container as its own back would. Absent: never refused.
    */
   onBack?(record: ContainerRecord): boolean;
-  /** Settles once the container's page has been drawn (the host may then drop its placeholder). */
+  /**
+   * Settles once the container's page has painted its first frame (the host may
+   * then drop its placeholder); rejects with a HostError when there is nothing
+   * of ours to draw under that id.
+   */
   whenDrawn?(uniqueId: string): Promise<void>;
+  /**
+   * The host reports its whole stack to a (re)loaded page: the system draws
+   * again every container of its own in it, the top one shown. No visibility
+   * callbacks are made.
+   */
+  onSync?(stack: ContainerRecord[]): void;
 }
 
 export interface HostTransport {

@@ -1,2 +1,2 @@
-export { NativeTransport, connectNativeHost, type NativeBridge, type NativeTransportOptions } from './native_transport';
+export { NativeTransport, connectNativeHost, readInsets, sendSystemChromeTo, type NativeBridge, type NativeTransportOptions } from './native_transport';
 export { decodeValue, encodeValue, type Insets, type NativeMessage, type SystemMessage } from './protocol';

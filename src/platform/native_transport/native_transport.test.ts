@@ -151,6 +151,60 @@ describe('NativeTransport', () => {
     await expect(answer).resolves.toMatchObject({ type: 'drawn', uniqueId: id });
   });
 
+  it('every message carries the load id; answers and open failures of another load settle nothing', async () => {
+    const peer = new FakeNativePeer('android');
+    peer.transport.attach(quietDelegate());
+    peer.answer('c', 'm', 'never');
+    const call = peer.transport.invoke('c', 'm');
+    const opened = peer.transport.open('NativePage', {});
+    await settle();
+    expect(new Set(peer.sent.map((m) => m.load))).toEqual(new Set([peer.transport.loadId]));
+    const invoke = peer.sent.find((m) => m.type === 'invoke') as { id: number };
+    const open = peer.sent.find((m) => m.type === 'open') as { id: number };
+    peer.send({ type: 'answer', id: invoke.id, load: 'an-older-load', value: 'stale' });
+    peer.send({ type: 'openFailed', id: open.id, load: 'an-older-load' });
+    peer.send({ type: 'answer', id: invoke.id, value: 'fresh' });
+    await expect(call).resolves.toBe('fresh');
+    let openSettled = false;
+    void opened.then(() => (openSettled = true));
+    await settle();
+    expect(openSettled).toBe(false);
+  });
+
+  it.each([
+    ['on the "pushed" message', (wire: object, openId: number) => ({ record: wire, openId })],
+    ['in its record (older native sides)', (wire: object, openId: number) => ({ record: { ...wire, openId } })],
+  ])('a container the system opened is known by its "openId" %s', async (_n, place) => {
+    const posted: { type: string; id?: number }[] = [];
+    const t = new NativeTransport({ bridge: { post: (m) => posted.push(JSON.parse(m) as { type: string }) }, platform: 'android' });
+    t.attach(quietDelegate());
+    const params = { k: 1 };
+    const result = t.open('weave://a', params);
+    const openId = posted.find((m) => m.type === 'open')!.id!;
+    const wire = { uniqueId: 'n7', name: 'weave://a', arguments: { k: 1 } };
+    t.receive({ type: 'container', change: 'pushed', stack: ['n7'], ...place(wire, openId) });
+    expect(t.stack()[0].arguments).toBe(params);
+    t.receive({ type: 'container', change: 'popped', record: wire, stack: [], result: { ok: true } });
+    await expect(result).resolves.toEqual({ ok: true });
+  });
+
+  it('a container pushed for an open of an older load is not taken for the open of the same id here', async () => {
+    const posted: { type: string; id?: number }[] = [];
+    const t = new NativeTransport({ bridge: { post: (m) => posted.push(JSON.parse(m) as { type: string }) }, platform: 'android' });
+    t.attach(quietDelegate());
+    const params = { k: 1 };
+    const result = t.open('weave://a', params);
+    const openId = posted.find((m) => m.type === 'open')!.id!;
+    const wire = { uniqueId: 'n8', name: 'weave://a', arguments: { k: 'old' } };
+    t.receive({ type: 'container', change: 'pushed', record: wire, stack: ['n8'], openId, load: 'an-older-load' });
+    expect(t.stack()[0].arguments).toEqual({ k: 'old' });
+    t.receive({ type: 'container', change: 'popped', record: wire, stack: [], result: { ok: true } });
+    let settled = false;
+    void result.then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+  });
+
   it('a sync message replaces the mirrored stack', async () => {
     const peer = new FakeNativePeer('android');
     peer.transport.attach(quietDelegate());
@@ -185,12 +239,42 @@ describe('connectNativeHost', () => {
     expect(t.platform).toBe(platform);
     const events: unknown[] = [];
     t.attach(quietDelegate({ onEvent: (_k, p) => events.push(p) }));
-    expect(posted).toEqual([JSON.stringify({ type: 'ready' })]);
+    expect(posted.map((m) => JSON.parse(m as string))).toEqual([{ type: 'ready', load: t.loadId }]);
     window.postMessage(JSON.stringify({ type: 'event', key: 'default', payload: { uri: '/spoofed' } }), '*');
     await settle();
     expect(events).toEqual([]);
     (w.__qzHostReceive as (m: unknown) => void)(JSON.stringify({ type: 'event', key: 'default', payload: { uri: '/real' } }));
     expect(events).toEqual([{ uri: '/real' }]);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a null side', { top: null, bottom: 34 }, { top: 0, bottom: 34 }],
+    ['a negative side', { top: -20, left: 8 }, { top: 0, left: 8 }],
+    ['texts and non-finite numbers', { top: '47', bottom: Infinity, right: Number.NaN }, { top: 0, bottom: 0, right: 0 }],
+    ['insets that are not a map', 'top: 47', {}],
+  ])('reads start-up insets as an "insets" message is read: %s', (_n, insets, expected) => {
+    const w = window as unknown as W;
+    w.qzHostAndroid = { postMessage() {} };
+    w.__qzHostInfo = { platform: 'android', insets };
+    expect(connectNativeHost(window)!.insets).toEqual({ top: 0, right: 0, bottom: 0, left: 0, ...expected });
+  });
+
+  it('takes over the messages a queueing stub kept before the bundle ran, in order, and replaces the stub', async () => {
+    const w = window as unknown as W;
+    w.qzHostAndroid = { postMessage() {} };
+    const queue: unknown[] = [];
+    const stub = Object.assign((m: unknown) => queue.push(m), { queue });
+    w.__qzHostReceive = stub;
+    stub(JSON.stringify({ type: 'insets', top: 30 }));
+    stub({ type: 'event', key: 'default', payload: { uri: '/first' } });
+    stub(JSON.stringify({ type: 'event', key: 'default', payload: { uri: '/second' } }));
+    const t = connectNativeHost(window)!;
+    expect(w.__qzHostReceive).not.toBe(stub);
+    const events: unknown[] = [];
+    t.attach(quietDelegate({ onEvent: (_k, p) => events.push(p) }));
+    await settle();
+    expect(t.insets.top).toBe(30);
+    expect(events).toEqual([{ uri: '/first' }, { uri: '/second' }]);
   });
 
   it('takes the platform and insets the native side injected before the bundle ran', () => {

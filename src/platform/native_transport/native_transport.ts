@@ -6,13 +6,16 @@ import {
   type HostPlatform,
   type HostTransport,
 } from '../host/transport';
+import { SystemChrome } from '../system_chrome/system_chrome';
+import { timeUuid } from '../uuid/uuid';
 import {
   decodeValue,
   encodeValue,
   parseNativeMessage,
   type Insets,
   type NativeMessage,
-  type SystemMessage,
+  type SystemMessageBody,
+  type SystemUiMessage,
   type WireRecord,
 } from './protocol';
 
@@ -24,7 +27,10 @@ export interface NativeBridge {
 export interface NativeTransportOptions {
   bridge: NativeBridge;
   platform: HostPlatform;
-  insets?: Partial<Insets>;
+  /** Start-up insets as the native side injected them; read as an "insets" message is. */
+  insets?: unknown;
+  /** Names this load of the bundle in every message; a fresh one by default. */
+  loadId?: string;
 }
 
 interface PendingCall {
@@ -47,6 +53,12 @@ function finite(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0;
 }
 
+/** A missing, negative or non-numeric side is 0. */
+export function readInsets(v: unknown): Insets {
+  const m = (v && typeof v === 'object' ? v : {}) as Record<string, unknown>;
+  return { top: finite(m.top), right: finite(m.right), bottom: finite(m.bottom), left: finite(m.left) };
+}
+
 function isId(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v);
 }
@@ -66,6 +78,8 @@ function isWireRecord(v: unknown): v is WireRecord {
  */
 export class NativeTransport implements HostTransport {
   private readonly bridge: NativeBridge;
+  /** Names this load of the bundle; the native side drops what an older load waited for. */
+  readonly loadId: string;
   private _platform: HostPlatform;
   private _insets: Insets;
   private readonly insetListeners = new Set<(insets: Insets) => void>();
@@ -83,7 +97,8 @@ export class NativeTransport implements HostTransport {
   constructor(options: NativeTransportOptions) {
     this.bridge = options.bridge;
     this._platform = options.platform;
-    this._insets = { top: 0, right: 0, bottom: 0, left: 0, ...options.insets };
+    this._insets = readInsets(options.insets);
+    this.loadId = options.loadId ?? timeUuid();
   }
 
   // ---- HostTransport ----
@@ -95,7 +110,7 @@ export class NativeTransport implements HostTransport {
   invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      let message: SystemMessage;
+      let message: SystemMessageBody;
       try {
         message = { type: 'invoke', id, channel, method, ...(args === undefined ? {} : { args: encodeValue(args, 'args') }) };
       } catch (e) {
@@ -180,6 +195,11 @@ export class NativeTransport implements HostTransport {
     return () => this.insetListeners.delete(listener);
   }
 
+  /** Asks the native side for a status-bar style and the system overlays to show. */
+  setSystemUi(style: Omit<SystemUiMessage, 'type'>): void {
+    this.post({ type: 'systemUi', ...style });
+  }
+
   /** The one entry point for messages from the native side (a JSON text or an object). */
   receive(raw: unknown): void {
     const message = parseNativeMessage(raw);
@@ -193,9 +213,9 @@ export class NativeTransport implements HostTransport {
 
   // ---- internals ----
 
-  private post(message: SystemMessage): boolean {
+  private post(message: SystemMessageBody): boolean {
     try {
-      this.bridge.post(JSON.stringify(message));
+      this.bridge.post(JSON.stringify({ ...message, load: this.loadId }));
       return true;
     } catch (e) {
       console.warn(`host bridge: ${message.type} could not be posted: ${e instanceof Error ? e.name : 'error'}`);
@@ -223,13 +243,18 @@ export class NativeTransport implements HostTransport {
     }
   }
 
-  private recordOf(wire: WireRecord): ContainerRecord {
+  /** An answer meant for another load of the bundle (before a reload) settles nothing here. */
+  private otherLoad(load: unknown): boolean {
+    return load !== undefined && load !== this.loadId;
+  }
+
+  private recordOf(wire: WireRecord, openId: unknown): ContainerRecord {
     const known = this.records.get(wire.uniqueId);
     if (known) return known;
-    const open = isId(wire.openId) ? this.opens.get(wire.openId) : undefined;
+    const open = isId(openId) ? this.opens.get(openId) : undefined;
     // A container we opened gets the very map we passed; others get the decoded copy.
     const args = open ? open.params : decodeValue(wire.arguments ?? null);
-    if (open && isId(wire.openId)) this.openIdOf.set(wire.uniqueId, wire.openId);
+    if (open && isId(openId)) this.openIdOf.set(wire.uniqueId, openId);
     return { uniqueId: wire.uniqueId, name: wire.name, arguments: args };
   }
 
@@ -241,7 +266,7 @@ export class NativeTransport implements HostTransport {
     const delegate = this.delegate!;
     switch (m.type) {
       case 'answer': {
-        if (!isId(m.id)) return;
+        if (!isId(m.id) || this.otherLoad(m.load)) return;
         const call = this.calls.get(m.id);
         if (!call) return; // answered twice, or after a reset: the first word stands
         this.calls.delete(m.id);
@@ -255,7 +280,7 @@ export class NativeTransport implements HostTransport {
         return;
       }
       case 'openFailed': {
-        if (!isId(m.id)) return;
+        if (!isId(m.id) || this.otherLoad(m.load)) return;
         const open = this.opens.get(m.id);
         this.opens.delete(m.id);
         open?.resolve(undefined);
@@ -263,7 +288,10 @@ export class NativeTransport implements HostTransport {
       }
       case 'container': {
         if (!VISIBILITY.has(m.change) || !isWireRecord(m.record)) return;
-        const record = this.recordOf(m.record);
+        // The open's id sits on the message (older native sides put it in the record),
+        // with the load of the open it answers: an older load's open is not ours to settle.
+        const openId = this.otherLoad(m.load) ? undefined : (m.openId ?? m.record.openId);
+        const record = this.recordOf(m.record, openId);
         if (m.change === 'pushed') this.records.set(record.uniqueId, record);
         this.setOrder(m.stack);
         delegate.onVisibility(record, m.change);
@@ -304,7 +332,11 @@ export class NativeTransport implements HostTransport {
         const drawn = delegate.whenDrawn?.(uniqueId) ?? Promise.resolve();
         void drawn.then(
           () => this.post({ type: 'drawn', id, uniqueId }),
-          () => this.post({ type: 'drawn', id, uniqueId }),
+          (e: unknown) => {
+            const code = e instanceof HostError ? e.code : 'draw_failed';
+            const message = e instanceof HostError ? e.message : 'the container could not be drawn';
+            this.post({ type: 'drawFailed', id, uniqueId, error: { code, message } });
+          },
         );
         return;
       }
@@ -314,7 +346,7 @@ export class NativeTransport implements HostTransport {
         return;
       }
       case 'insets': {
-        this._insets = { top: finite(m.top), right: finite(m.right), bottom: finite(m.bottom), left: finite(m.left) };
+        this._insets = readInsets(m);
         for (const l of [...this.insetListeners]) l(this._insets);
         return;
       }
@@ -326,6 +358,9 @@ export class NativeTransport implements HostTransport {
         this.records.clear();
         for (const w of wires) this.records.set(w.uniqueId, { uniqueId: w.uniqueId, name: w.name, arguments: decodeValue(w.arguments ?? null) });
         this.order = wires.map((w) => w.uniqueId);
+        this.openIdOf.clear();
+        // A reloaded page draws every container of ours again, the top one shown.
+        delegate.onSync?.(this.stack());
         return;
       }
       case 'reset': {
@@ -345,9 +380,12 @@ interface NativeWindow {
   webkit?: { messageHandlers?: Record<string, { postMessage(message: unknown): void } | undefined> };
   qzHostAndroid?: { postMessage(message: string): void };
   /** Injected by the native side before the bundle runs. */
-  __qzHostInfo?: { platform?: unknown; insets?: Partial<Insets> };
-  /** The one entry point the native side calls with each message. */
-  __qzHostReceive?: (message: unknown) => void;
+  __qzHostInfo?: { platform?: unknown; insets?: unknown };
+  /**
+   * The one entry point the native side calls with each message. Before the
+   * bundle runs it may be a stub that keeps what it is given in `queue`.
+   */
+  __qzHostReceive?: ((message: unknown) => void) & { queue?: unknown };
 }
 
 /**
@@ -372,6 +410,21 @@ export function connectNativeHost(win: Window = window): NativeTransport | undef
   }
   const info = w.__qzHostInfo;
   const transport = new NativeTransport({ bridge, platform: asPlatform(info?.platform) ?? fallback, insets: info?.insets });
+  // Messages given to a queueing stub before the bundle ran are taken over, in order.
+  const stub = w.__qzHostReceive;
+  const queued = typeof stub === 'function' && Array.isArray(stub.queue) ? (stub.queue as unknown[]) : [];
   w.__qzHostReceive = (message: unknown) => transport.receive(message);
+  for (const message of queued.splice(0)) transport.receive(message);
   return transport;
+}
+
+/** Hands every status-bar style and overlay change to the native side, which alone can style the device's bars. */
+export function sendSystemChromeTo(transport: NativeTransport): void {
+  SystemChrome.setSink(({ style, overlays }) =>
+    transport.setSystemUi({
+      ...(style?.statusBarColor === undefined ? {} : { statusBarColor: style.statusBarColor }),
+      ...(style?.statusBarIconBrightness === undefined ? {} : { statusBarIconBrightness: style.statusBarIconBrightness }),
+      ...(overlays === undefined ? {} : { overlays: [...overlays] }),
+    }),
+  );
 }

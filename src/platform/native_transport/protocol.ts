@@ -20,9 +20,9 @@ export type NativeMessage =
   | { type: 'sync'; platform?: string; stack: WireRecord[] }
   | { type: 'platform'; platform: string }
   | { type: 'insets'; top?: number; right?: number; bottom?: number; left?: number }
-  | { type: 'answer'; id: number; value?: unknown; error?: { code: string; message?: string; details?: unknown } }
-  | { type: 'openFailed'; id: number; error?: { code: string; message?: string } }
-  | { type: 'container'; change: VisibilityName; record: WireRecord; stack: string[]; result?: unknown }
+  | { type: 'answer'; id: number; load?: string; value?: unknown; error?: { code: string; message?: string; details?: unknown } }
+  | { type: 'openFailed'; id: number; load?: string; error?: { code: string; message?: string } }
+  | { type: 'container'; change: VisibilityName; record: WireRecord; stack: string[]; openId?: number; load?: string; result?: unknown }
   | { type: 'appState'; state: AppStateName; top?: string | null }
   | { type: 'event'; key: string; payload: unknown }
   | { type: 'canBuild'; id: number; name: string }
@@ -30,8 +30,18 @@ export type NativeMessage =
   | { type: 'back'; id: number; uniqueId: string }
   | { type: 'reset' };
 
-/** System -> native. */
-export type SystemMessage =
+/** The status bar and system overlays a page asks for (Android only sends it). */
+export interface SystemUiMessage {
+  type: 'systemUi';
+  /** ARGB colour of the status bar, as an integer (0 is transparent). */
+  statusBarColor?: number;
+  statusBarIconBrightness?: 'light' | 'dark';
+  /** The system overlays to show: "top" (status bar), "bottom" (navigation bar). */
+  overlays?: ('top' | 'bottom')[];
+}
+
+/** System -> native, before the load id that every one of them carries. */
+export type SystemMessageBody =
   | { type: 'ready' }
   | { type: 'invoke'; id: number; channel: string; method: string; args?: unknown }
   | { type: 'open'; id: number; name: string; params: unknown }
@@ -39,7 +49,15 @@ export type SystemMessage =
   | { type: 'event'; key: string; payload: unknown }
   | { type: 'canBuildAnswer'; id: number; value: boolean }
   | { type: 'drawn'; id: number; uniqueId: string }
-  | { type: 'backAnswer'; id: number; refused: boolean };
+  | { type: 'drawFailed'; id: number; uniqueId: string; error: { code: string; message: string } }
+  | { type: 'backAnswer'; id: number; refused: boolean }
+  | SystemUiMessage;
+
+/**
+ * System -> native. `load` names this load of the bundle: a web view that
+ * reloads starts a new one, and answers carrying another load are dropped.
+ */
+export type SystemMessage = SystemMessageBody & { load: string };
 
 const BYTES = '$bytes';
 const DOUBLE = '$double';

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHostTransport } from '../../platform/host/fake_transport';
 import { setHostTransport } from '../../platform/host/transport';
+import { sendSystemChromeTo } from '../../platform/native_transport';
+import { FakeNativePeer } from '../../platform/native_transport/testing/fake_native_peer';
 import { SystemChrome } from '../../platform/system_chrome/system_chrome';
 import { QZDeviceUtils } from './qz_device_utils';
 
@@ -28,5 +30,18 @@ describe('QZDeviceUtils', () => {
     QZDeviceUtils.setBarStatus();
     expect(SystemChrome.style).toBeUndefined();
     expect(SystemChrome.enabledOverlays).toBeUndefined();
+  });
+
+  it.each([
+    ['android', [{ statusBarColor: 0, statusBarIconBrightness: 'dark', overlays: ['top', 'bottom'] }]],
+    ['ios', []],
+  ] as const)('on %s, the style reaches the native side as a "systemUi" message', async (platform, expected) => {
+    const peer = new FakeNativePeer(platform);
+    setHostTransport(peer.transport);
+    sendSystemChromeTo(peer.transport);
+    QZDeviceUtils.setBarStatus();
+    await new Promise((r) => setTimeout(r, 0));
+    const sent = peer.sent.filter((m) => m.type === 'systemUi');
+    expect(sent.slice(-1)).toEqual(expected.map((style) => ({ type: 'systemUi', load: peer.transport.loadId, ...style })));
   });
 });

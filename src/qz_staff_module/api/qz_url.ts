@@ -1,6 +1,6 @@
 import { debugPrint } from '../../platform/debug/debug_print';
 import { WeaveDomain } from '../../qz_plugin/weave_domain';
-import { fixedHostsFor } from '../config/qz_hosts';
+import { QZStaffConfig } from '../config/qz_staff_config';
 
 /** The back end's base host and environment, as the host gives them, and the shell's fixed URLs. */
 export class QZUrl {
@@ -39,7 +39,7 @@ export class QZUrl {
 
   /** The crash collector of the current environment ("pre" shares production's). */
   static getCrashReportUrl(): string {
-    return fixedHostsFor(QZUrl._environment).crashCollector + '/MobileFeedback/CollapseFeedbackNew.ashx';
+    return QZStaffConfig.fixedHosts(QZUrl._environment).crashCollector + '/MobileFeedback/CollapseFeedbackNew.ashx';
   }
 
   static resetForTests(): void {

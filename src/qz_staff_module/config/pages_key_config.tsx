@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import type { PageRoute, RouteSettings } from '../../platform/container';
+import { DrawPending, type PageRoute, type RouteSettings } from '../../platform/container';
 import { providerOf, type ProviderEntry } from '../../platform/state';
 import type { RouteBuilder } from '../../qz_common/router/qz_router';
 import { isMap } from '../../qz_utils/map_util';
@@ -59,7 +59,7 @@ function ChunkPage({ chunk, props }: { chunk: PageChunk; props: RawPageProps }) 
   // A chunk that cannot be fetched fails the container, which shows its failure view.
   if (state.error !== undefined) throw state.error;
   const { Page } = state;
-  return Page ? <Page {...props} /> : null;
+  return Page ? <Page {...props} /> : <DrawPending />;
 }
 
 /**

@@ -1,11 +1,10 @@
 /**
- * Fixed hosts of the services that do not live behind the host's base host,
- * one row per environment. The environment name comes from the host: "pre",
- * "uat", and anything else counts as production.
+ * Default fixed hosts of the services that do not live behind the host's base
+ * host, one row per environment. The environment name comes from the host:
+ * "pre", "uat", and anything else counts as production.
  *
- * These defaults are placeholders on the reserved .invalid domain; a build
- * for a real deployment replaces them. Pages with services on fixed hosts add
- * their own column here.
+ * These defaults are placeholders on the reserved .invalid domain; the native
+ * side hands the real ones over in `qzStaffConfig` (`QZStaffConfig.fixedHosts`).
  */
 export type QZEnvironmentKind = 'production' | 'pre' | 'uat';
 
@@ -41,9 +40,4 @@ export const QZ_FIXED_HOSTS: Record<QZEnvironmentKind, QZFixedHosts> = {
 
 export function environmentKind(environment: string): QZEnvironmentKind {
   return environment === 'pre' || environment === 'uat' ? environment : 'production';
-}
-
-/** The fixed hosts of an environment name. */
-export function fixedHostsFor(environment: string): QZFixedHosts {
-  return QZ_FIXED_HOSTS[environmentKind(environment)];
 }

@@ -7,7 +7,9 @@ afterEach(() => QZStaffConfig.resetForTests());
 
 describe('QZStaffConfig', () => {
   it('serves the defaults, which point nowhere real', () => {
-    for (const v of [...Object.values(QZ_STAFF_CONFIG_DEFAULTS.staffWebHosts), ...Object.values(QZ_STAFF_CONFIG_DEFAULTS.personInfBases)]) {
+    const d = QZ_STAFF_CONFIG_DEFAULTS;
+    const all = [d.staffWebHosts, d.personInfBases, d.homeMessageHosts, d.homeSlideshowHosts, d.crashCollectors].flatMap((m) => Object.values(m));
+    for (const v of [...all, d.itServiceDeskUrl]) {
       expect(new URL(v).hostname.endsWith('.invalid')).toBe(true);
     }
     expect(QZStaffConfig.staffWebHost('uat')).toBe(QZ_STAFF_CONFIG_DEFAULTS.staffWebHosts.uat);
@@ -42,5 +44,18 @@ describe('QZStaffConfig', () => {
     expect(QZStaffConfig.staffWebHost('uat')).toBe('http://127.0.0.1:5173');
     expect(QZStaffConfig.staffWebHost('pre')).toBe(QZ_STAFF_CONFIG_DEFAULTS.staffWebHosts.pre);
     expect(QZStaffConfig.itServiceDeskUrl).toBe('https://desk.test');
+  });
+
+  it.each([
+    ['pre', { crashCollector: 'https://crash.prod', homeMessage: 'https://msg.pre', homeSlideshow: 'https://cms.pre' }],
+    ['uat', { crashCollector: 'https://crash.uat', homeMessage: 'https://msg.uat', homeSlideshow: 'https://cms.uat' }],
+    ['', { crashCollector: 'https://crash.prod', homeMessage: 'https://msg.prod', homeSlideshow: 'https://cms.prod' }],
+  ])('environment %j: the home services and the crash collector come from the configuration', (env, expected) => {
+    QZStaffConfig.install({
+      homeMessageHosts: { production: 'https://msg.prod', pre: 'https://msg.pre', uat: 'https://msg.uat' },
+      homeSlideshowHosts: { production: 'https://cms.prod', pre: 'https://cms.pre', uat: 'https://cms.uat' },
+      crashCollectors: { production: 'https://crash.prod/', uat: 'https://crash.uat' },
+    });
+    expect(QZStaffConfig.fixedHosts(env)).toEqual(expected);
   });
 });

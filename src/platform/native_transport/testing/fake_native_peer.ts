@@ -17,7 +17,7 @@ type Answer = { value: unknown } | { error: string } | 'never';
 type Handler = (args: unknown) => unknown;
 
 export class FakeNativePeer {
-  readonly transport: NativeTransport;
+  transport: NativeTransport;
   /** Every message the system sent, in order. */
   readonly sent: SystemMessage[] = [];
   readonly systemEvents: { key: string; payload: unknown }[] = [];
@@ -27,13 +27,27 @@ export class FakeNativePeer {
   private readonly questions = new Map<number, (m: SystemMessage) => void>();
   private nextQuestion = 1;
   private nextContainer = 1;
+  private readonly platform: HostPlatform;
 
   constructor(platform: HostPlatform = 'android', transport?: (post: (json: string) => void) => NativeTransport) {
-    const post = (json: string) => {
-      // The native bridge is asynchronous: a message is handled after the caller's turn.
-      queueMicrotask(() => this.onMessage(JSON.parse(json) as SystemMessage));
-    };
-    this.transport = transport ? transport(post) : new NativeTransport({ bridge: { post }, platform });
+    this.platform = platform;
+    this.transport = transport ? transport(this.bridgePost) : new NativeTransport({ bridge: { post: this.bridgePost }, platform });
+  }
+
+  // The native bridge is asynchronous: a message is handled after the caller's turn.
+  private readonly bridgePost = (json: string): void => {
+    queueMicrotask(() => this.onMessage(JSON.parse(json) as SystemMessage));
+  };
+
+  /**
+   * The web view reloads under the containers that exist: a new load of the
+   * bundle, with a transport of its own. What the old page was asked is
+   * dropped; its "ready" is answered with "sync".
+   */
+  reload(transport?: (post: (json: string) => void) => NativeTransport): NativeTransport {
+    this.questions.clear();
+    this.transport = transport ? transport(this.bridgePost) : new NativeTransport({ bridge: { post: this.bridgePost }, platform: this.platform });
+    return this.transport;
   }
 
   /** Answers `channel#method` with a value, an error code, or never. */
@@ -65,18 +79,18 @@ export class FakeNativePeer {
     return this.containers.map((c) => c.uniqueId);
   }
 
-  private wire(c: PeerContainer, openId?: number): WireRecord {
-    return { uniqueId: c.uniqueId, name: c.name, arguments: c.arguments, ...(openId === undefined ? {} : { openId }) };
+  private wire(c: PeerContainer): WireRecord {
+    return { uniqueId: c.uniqueId, name: c.name, arguments: c.arguments };
   }
 
   /** Opens a container as the native side does: asks whether the system draws the key first. */
-  async open(name: string, params: Record<string, unknown> = {}, openId?: number): Promise<string> {
+  async open(name: string, params: Record<string, unknown> = {}, openId?: number, load?: string): Promise<string> {
     const answer = (await this.ask({ type: 'canBuild', name })) as { value?: boolean };
     const container: PeerContainer = { uniqueId: `native-${this.nextContainer++}`, name, arguments: params, native: answer.value !== true };
     const below = this.containers[this.containers.length - 1];
     this.containers = [...this.containers, container];
     if (below) this.send({ type: 'container', change: 'hidden', record: this.wire(below), stack: this.ids() });
-    this.send({ type: 'container', change: 'pushed', record: this.wire(container, openId), stack: this.ids() });
+    this.send({ type: 'container', change: 'pushed', record: this.wire(container), stack: this.ids(), ...(openId === undefined ? {} : { openId, load }) });
     this.send({ type: 'container', change: 'shown', record: this.wire(container), stack: this.ids() });
     return container.uniqueId;
   }
@@ -128,10 +142,16 @@ export class FakeNativePeer {
 
   private onMessage(m: SystemMessage): void {
     this.sent.push(m);
+    // Only the page that is loaded now is answered; an older load's messages are left.
+    if (m.load !== this.transport.loadId) return;
     switch (m.type) {
+      case 'ready':
+        if (this.containers.length) this.send({ type: 'sync', platform: this.platform, stack: this.containers.map((c) => this.wire(c)) });
+        return;
       case 'canBuildAnswer':
       case 'backAnswer':
-      case 'drawn': {
+      case 'drawn':
+      case 'drawFailed': {
         const resolve = this.questions.get(m.id);
         this.questions.delete(m.id);
         resolve?.(m);
@@ -144,20 +164,21 @@ export class FakeNativePeer {
           void Promise.resolve()
             .then(() => handler(m.args))
             .then(
-              (value) => this.send({ type: 'answer', id: m.id, value }),
-              (e: unknown) => this.send({ type: 'answer', id: m.id, error: { code: 'error', message: e instanceof Error ? e.message : String(e) } }),
+              (value) => this.send({ type: 'answer', id: m.id, load: m.load, value }),
+              (e: unknown) => this.send({ type: 'answer', id: m.id, load: m.load, error: { code: 'error', message: e instanceof Error ? e.message : String(e) } }),
             );
           return;
         }
         const answer = this.answers.get(key);
         if (answer === 'never') return;
-        if (!answer) this.send({ type: 'answer', id: m.id, error: { code: 'not_implemented', message: `${key} is not answered` } });
-        else if ('error' in answer) this.send({ type: 'answer', id: m.id, error: { code: answer.error, message: `${m.method} failed: ${answer.error}` } });
-        else this.send({ type: 'answer', id: m.id, value: answer.value });
+        const load = m.load;
+        if (!answer) this.send({ type: 'answer', id: m.id, load, error: { code: 'not_implemented', message: `${key} is not answered` } });
+        else if ('error' in answer) this.send({ type: 'answer', id: m.id, load, error: { code: answer.error, message: `${m.method} failed: ${answer.error}` } });
+        else this.send({ type: 'answer', id: m.id, load, value: answer.value });
         return;
       }
       case 'open':
-        void this.open(m.name, (m.params ?? {}) as Record<string, unknown>, m.id);
+        void this.open(m.name, (m.params ?? {}) as Record<string, unknown>, m.id, m.load);
         return;
       case 'close':
         this.close(m.uniqueId, m.result);

@@ -1,5 +1,5 @@
 import { QZUrl } from '../../api/qz_url';
-import { QZ_FIXED_HOSTS, fixedHostsFor } from '../../config/qz_hosts';
+import { QZStaffConfig } from '../../config/qz_staff_config';
 
 function base(): string {
   return QZUrl.host + '/staffmobile' + '/profile/helpCustom/';
@@ -32,17 +32,17 @@ export class QZHomePageUrl {
   }
 
   static getIndexListUrl(): string {
-    return fixedHostsFor(QZUrl.environment).homeMessage + '/message/indexList';
+    return QZStaffConfig.fixedHosts(QZUrl.environment).homeMessage + '/message/indexList';
   }
 
   static getCMSLoopScrollUrl(): string {
     return (
-      fixedHostsFor(QZUrl.environment).homeSlideshow + '/mobile' + '/promotion/promscms/home/channelBKrecommend.jsp'
+      QZStaffConfig.fixedHosts(QZUrl.environment).homeSlideshow + '/mobile' + '/promotion/promscms/home/channelBKrecommend.jsp'
     );
   }
 
   /** The all-tools web page: one address in every environment, on production's message host. */
   static getAllToolsPageUrl(): string {
-    return QZ_FIXED_HOSTS.production.homeMessage + '/tool_kit.html';
+    return QZStaffConfig.values.homeMessageHosts.production + '/tool_kit.html';
   }
 }
