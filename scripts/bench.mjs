@@ -51,12 +51,22 @@ function pageKeys() {
 }
 
 /**
- * The main controls of each page: tapped once content has drawn, each tap
- * timed to its next paint. `undo` puts the page back for the next run.
+ * The main controls of each page (submit, tab switch, dialog open), tapped in order
+ * once content has drawn, each tap timed to its next paint. `before` readies the page
+ * (a typed keyword), `undo` puts it back for the next tap. A tap that leaves the page
+ * (a host page or another of ours opens, the page closes) comes last.
  */
+const button = (l, name) => l.getByRole('button', { name, exact: true });
+/** Closes the dialog or sheet a tap opened, by its "取消". */
+const cancel = async (l, page) => {
+  const c = page.getByRole('button', { name: '取消', exact: true }).last();
+  await c.click();
+  await c.waitFor({ state: 'detached' });
+};
 const TAPS = {
   [HOME]: [
     { name: 'figures eye', tap: (l) => l.getByRole('button', { name: /隐藏金额|显示金额/ }).first() },
+    { name: '"刷新业绩" (figures asked again)', tap: (l) => l.getByRole('button', { name: '刷新业绩' }) },
     {
       name: 'online-status sheet opens',
       tap: (l) => l.locator('[data-qz="HomeUserOnlineStatusWidget"]'),
@@ -66,10 +76,69 @@ const TAPS = {
         await page.locator('[data-qz="HomePageOnlineSheetWidget"]').waitFor({ state: 'detached' });
       },
     },
+    { name: 'position (the position choice opens)', tap: (l) => l.locator('button[data-qz="HomeUserPositionWidget"]') },
   ],
+  'weave://ordermanagerpage': [{ name: '"待付款" (its order list opens)', tap: (l) => l.getByRole('button', { name: /待付款/ }) }],
+  'weave://brandmanagementPage': [{ name: '"客户列表" (the tool opens)', tap: (l) => l.getByRole('button', { name: '客户列表' }) }],
   'weave://toolskitPage': [
-    { name: '"编辑"', tap: (l) => l.getByRole('button', { name: '编辑' }) },
-    { name: '"确定"', tap: (l) => l.getByRole('button', { name: '确定' }) },
+    { name: '"编辑"', tap: (l) => button(l, '编辑') },
+    { name: '"移除" in edit mode', tap: (l) => l.getByRole('button', { name: '移除', exact: true }).first() },
+    { name: '"确定"', tap: (l) => button(l, '确定') },
+  ],
+  'weave://saleCartSearchPage': [
+    { name: '"对公导购" tab', tap: (l) => l.getByRole('tab', { name: '对公导购' }) },
+    { name: '"零售导购" tab', tap: (l) => l.getByRole('tab', { name: '零售导购' }) },
+    { name: 'search box (the result page opens)', tap: (l) => l.locator('[data-qz="SCSearchBox"]') },
+  ],
+  'weave://saleCartSearchResultPage': [
+    { name: '"搜索" with a keyword', before: (l) => l.locator('[data-qz="SCResultField"]').fill('王'), tap: (l) => l.locator('[data-qz="SCResultSearch"]') },
+    { name: 'a cart (the host cart opens)', tap: (l) => l.locator('[data-qz="QZSCSearchItem"]').first() },
+  ],
+  'weave://saleCartMjmzPage': [
+    { name: 'a promotion ticked', tap: (l) => l.getByRole('checkbox').first() },
+    { name: '"确定" (submits)', tap: (l) => button(l, '确定') },
+  ],
+  'weave://saleCartUseCouponPage': [
+    { name: 'a coupon chosen', tap: (l) => l.locator('[data-qz="SCCouponCard"]').nth(1) },
+    { name: '"确定" (submits)', tap: (l) => button(l, '确定') },
+  ],
+  'weave://saleCartJJHGPage': [
+    { name: '"取消换购" (dialog opens)', tap: (l) => button(l, '取消换购').first(), undo: cancel },
+    { name: '"换购" (the booking page opens)', tap: (l) => button(l, '换购').first() },
+  ],
+  'weave://minehomepage': [{ name: 'QR code button (its page opens)', tap: (l) => l.locator('[data-qz="MineQRCodeButton"]') }],
+  'weave://saleCartDJFBPage': [
+    { name: '"款台订金" tab', tap: (l) => l.getByRole('tab', { name: '款台订金' }) },
+    { name: '"扫码订金" tab', tap: (l) => l.getByRole('tab', { name: '扫码订金' }) },
+    { name: 'a doubling rule chosen', tap: (l) => l.locator('[data-qz="QZSaleCartDJFBRule"]').nth(1) },
+    { name: '"不使用订金" ticked', tap: (l) => l.getByRole('checkbox', { name: '不使用订金' }).first() },
+  ],
+  'weave://saleCartInvoicePage': [
+    { name: '"增值税专用发票" (form switch)', tap: (l) => button(l, '增值税专用发票') },
+    { name: '"电子普通发票" (form switch)', tap: (l) => button(l, '电子普通发票') },
+    { name: '"单位" title', tap: (l) => l.getByRole('radio', { name: '单位' }) },
+    { name: '"确定" (submits)', tap: (l) => button(l, '确定') },
+  ],
+  'weave://ordershippingandinstallpage': [{ name: '"复制" (copies, toasts)', tap: (l) => button(l, '复制') }],
+  'weave://addAddressPage': [
+    { name: '"确定" with empty fields (toast)', tap: (l) => button(l, '确定') },
+    { name: '"请选择" (the area picker opens)', tap: (l) => l.locator('[data-qz="DistributeItemValue"]').first() },
+  ],
+  'weave://weave_mineSettingPage': [
+    { name: '"联系客服" (dialog opens)', tap: (l) => l.getByRole('button', { name: '联系客服' }), undo: cancel },
+    { name: '"退出登录" (dialog opens)', tap: (l) => button(l, '退出登录'), undo: cancel },
+    { name: '"个人信息" (its page opens)', tap: (l) => l.getByRole('button', { name: '个人信息' }) },
+  ],
+  'weave://weave_mineVideoPermissionsPage': [{ name: '"视频导购评价排行榜" (the web page opens)', tap: (l) => l.getByText('视频导购评价排行榜') }],
+  'weave://weave_mineVideoQRCodePage': [{ name: '"返回" (the page closes)', tap: (l) => l.getByRole('button', { name: '返回' }).first() }],
+  'weave://personInfPage': [
+    { name: '"更换头像" (sheet opens)', tap: (l) => l.getByRole('button', { name: /更换头像/ }), undo: cancel },
+    { name: '"个人介绍" (the editor opens)', tap: (l) => l.getByRole('button', { name: /个人介绍/ }) },
+  ],
+  'weave://choosePositionPage': [
+    { name: '"查询" with a keyword', before: (l) => l.getByRole('textbox').fill('导购'), tap: (l) => button(l, '查询') },
+    { name: 'a post chosen', tap: (l) => l.getByRole('radio').first() },
+    { name: '"确定" (saves)', tap: (l) => button(l, '确定') },
   ],
 };
 TAPS[TAB] = TAPS[HOME];
@@ -677,14 +746,17 @@ async function taps(page, key) {
   debug('taps');
   const out = [];
   const layer = page.locator(`[data-page-key="${key}"]`).first();
-  for (const t of TAPS[key] ?? []) {
-    const target = t.tap(layer);
+  const list = TAPS[key] ?? [];
+  for (const [n, t] of list.entries()) {
+    if (t.before) await t.before(layer, page);
+    const target = t.tap(layer).first();
     if (!(await target.count())) {
       out.push({ name: t.name, duration: NaN });
       continue;
     }
     // The pointer goes there first; the tap itself is plain input, without the test
     // tool's own checks running in the page between its events.
+    await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(200);
@@ -695,7 +767,15 @@ async function taps(page, key) {
     await page.waitForTimeout(400);
     const d = await page.evaluate((since) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= since).map((e) => e.duration)), t0);
     out.push({ name: t.name, duration: d || 16 });
-    if (t.undo) await t.undo(layer, page);
+    if (process.env.BENCH_DEBUG) await page.screenshot({ path: `e2e/screenshots/bench-tap-${key.replace('weave://', '')}-${n}.png` });
+    try {
+      if (t.undo) await t.undo(layer, page);
+    } catch (e) {
+      // The page is not as the next taps expect: they have no figure.
+      debug('undo failed', t.name, e instanceof Error ? e.message.split('\n')[0] : e);
+      for (const rest of list.slice(n + 1)) out.push({ name: rest.name, duration: NaN });
+      break;
+    }
   }
   return out;
 }
@@ -840,7 +920,8 @@ async function wholeLists(browser, newHost, lists, origin, keys, argsFor) {
     const runs = [];
     const row = { name: w.name, key: w.pageKey };
     try {
-      for (let n = 0; n < RUNS; n++) {
+      // At most three runs: each takes long while the list is drawn at once.
+      for (let n = 0; n < Math.min(RUNS, 3); n++) {
         const { context, page } = await freshPage(browser, newHost('android', w.backend(WHOLE_COUNT)), { name: TAB, params: { route: HOME } });
         try {
           await page.goto(`${origin}/app.html`);
