@@ -1,7 +1,7 @@
 // The native side's half for the benchmark, run in Node: the simulated host's
 // channel answers and fake back end, so the page under test runs only the
 // production bundle and a few lines of bridge.
-import { createBackend } from '../devhost/backend';
+import { createBackend, type FakeBackend } from '../devhost/backend';
 import { HostChannels } from '../devhost/channels';
 import type { HostPlatform } from '../src/platform/host/transport';
 import { PAGE_FAULT_TABLE } from '../src/qz_staff_module/config/pages_fault_table';
@@ -11,8 +11,8 @@ export interface BenchHost {
   invoke(channel: string, method: string, args: unknown): Promise<{ value?: unknown; error?: { code: string; message: string } }>;
 }
 
-export function createBenchHost(platform: HostPlatform = 'android'): BenchHost {
-  const channels = new HostChannels(createBackend());
+export function createBenchHost(platform: HostPlatform = 'android', backend: FakeBackend = createBackend()): BenchHost {
+  const channels = new HostChannels(backend);
   return {
     async invoke(channel, method, args) {
       try {
@@ -30,3 +30,5 @@ export function sampleArgsFor(key: string): Record<string, unknown> {
   const row = PAGE_FAULT_TABLE.find((r) => r.key === key);
   return row ? row.args() : devhostSampleArgsFor(key);
 }
+
+export { WHOLE_LISTS } from './large_lists';

@@ -1,5 +1,6 @@
 // The paged list as a page uses it, in a production build: rows of a goods
-// list served in pages of 20 as soon as they are asked for, 50 pages in all.
+// list served in pages of 20 as soon as they are asked for, 50 pages in all
+// (`?pages=` another count).
 import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -13,7 +14,7 @@ import { installKitDefaults } from '../src/qz_staff_module/kit_defaults';
 import { sp } from '../src/qz_ui/text_scale';
 
 const PAGE = 20;
-const PAGES = 50;
+const PAGES = Number(new URLSearchParams(location.search).get('pages')) || 50;
 const GOODS = ['电冰箱', '洗衣机', '空调', '电视机', '热水器', '油烟机', '微波炉', '电饭煲', '净水器', '扫地机'];
 
 function Row({ i }: { i: number }) {

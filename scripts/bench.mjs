@@ -9,7 +9,8 @@
 //
 // Environment: BENCH_RUNS (median of, default 7), BENCH_CPU (slow-down, default 4),
 // BENCH_PAGES (comma-separated page keys, default all), BENCH_SKIP (sections to
-// skip: cold,open,taps,heap,idle,list), BENCH_DIST (another build's folder), CHROMIUM_PATH,
+// skip: cold,open,taps,heap,idle,list,whole), BENCH_WHOLE_COUNT (the size of the lists
+// sent whole, default 10,000), BENCH_DIST (another build's folder), CHROMIUM_PATH,
 // BENCH_TRACE (a page key: prints its host calls in time, for a cold start and a second open;
 // with BENCH_PROFILE=1|timeline|idle, BENCH_PROFILE_TOTAL, BENCH_PROFILE_MS, BENCH_TRACE_FILE),
 // BENCH_HEAP_DIFF (lists what the heap gained over the last ten opens).
@@ -31,6 +32,10 @@ const CPU = Number(process.env.BENCH_CPU ?? 4);
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
 const VIEWPORT = { width: 375, height: 667 };
 const HOME = 'weave://homepage';
+// The paged list's sizes, in pages of 20: 1,000 and 5,000 rows.
+const PAGED_LIST_PAGES = [50, 250];
+// The size of the lists the server sends whole.
+const WHOLE_COUNT = Number(process.env.BENCH_WHOLE_COUNT ?? 10_000);
 const TAB = 'weave://commontabpage';
 
 // ---------------------------------------------------------------- page keys
@@ -46,12 +51,22 @@ function pageKeys() {
 }
 
 /**
- * The main controls of each page: tapped once content has drawn, each tap
- * timed to its next paint. `undo` puts the page back for the next run.
+ * The main controls of each page (submit, tab switch, dialog open), tapped in order
+ * once content has drawn, each tap timed to its next paint. `before` readies the page
+ * (a typed keyword), `undo` puts it back for the next tap. A tap that leaves the page
+ * (a host page or another of ours opens, the page closes) comes last.
  */
+const button = (l, name) => l.getByRole('button', { name, exact: true });
+/** Closes the dialog or sheet a tap opened, by its "取消". */
+const cancel = async (l, page) => {
+  const c = page.getByRole('button', { name: '取消', exact: true }).last();
+  await c.click();
+  await c.waitFor({ state: 'detached' });
+};
 const TAPS = {
   [HOME]: [
     { name: 'figures eye', tap: (l) => l.getByRole('button', { name: /隐藏金额|显示金额/ }).first() },
+    { name: '"刷新业绩" (figures asked again)', tap: (l) => l.getByRole('button', { name: '刷新业绩' }) },
     {
       name: 'online-status sheet opens',
       tap: (l) => l.locator('[data-qz="HomeUserOnlineStatusWidget"]'),
@@ -61,10 +76,69 @@ const TAPS = {
         await page.locator('[data-qz="HomePageOnlineSheetWidget"]').waitFor({ state: 'detached' });
       },
     },
+    { name: 'position (the position choice opens)', tap: (l) => l.locator('button[data-qz="HomeUserPositionWidget"]') },
   ],
+  'weave://ordermanagerpage': [{ name: '"待付款" (its order list opens)', tap: (l) => l.getByRole('button', { name: /待付款/ }) }],
+  'weave://brandmanagementPage': [{ name: '"客户列表" (the tool opens)', tap: (l) => l.getByRole('button', { name: '客户列表' }) }],
   'weave://toolskitPage': [
-    { name: '"编辑"', tap: (l) => l.getByRole('button', { name: '编辑' }) },
-    { name: '"确定"', tap: (l) => l.getByRole('button', { name: '确定' }) },
+    { name: '"编辑"', tap: (l) => button(l, '编辑') },
+    { name: '"移除" in edit mode', tap: (l) => l.getByRole('button', { name: '移除', exact: true }).first() },
+    { name: '"确定"', tap: (l) => button(l, '确定') },
+  ],
+  'weave://saleCartSearchPage': [
+    { name: '"对公导购" tab', tap: (l) => l.getByRole('tab', { name: '对公导购' }) },
+    { name: '"零售导购" tab', tap: (l) => l.getByRole('tab', { name: '零售导购' }) },
+    { name: 'search box (the result page opens)', tap: (l) => l.locator('[data-qz="SCSearchBox"]') },
+  ],
+  'weave://saleCartSearchResultPage': [
+    { name: '"搜索" with a keyword', before: (l) => l.locator('[data-qz="SCResultField"]').fill('王'), tap: (l) => l.locator('[data-qz="SCResultSearch"]') },
+    { name: 'a cart (the host cart opens)', tap: (l) => l.locator('[data-qz="QZSCSearchItem"]').first() },
+  ],
+  'weave://saleCartMjmzPage': [
+    { name: 'a promotion ticked', tap: (l) => l.getByRole('checkbox').first() },
+    { name: '"确定" (submits)', tap: (l) => button(l, '确定') },
+  ],
+  'weave://saleCartUseCouponPage': [
+    { name: 'a coupon chosen', tap: (l) => l.locator('[data-qz="SCCouponCard"]').nth(1) },
+    { name: '"确定" (submits)', tap: (l) => button(l, '确定') },
+  ],
+  'weave://saleCartJJHGPage': [
+    { name: '"取消换购" (dialog opens)', tap: (l) => button(l, '取消换购').first(), undo: cancel },
+    { name: '"换购" (the booking page opens)', tap: (l) => button(l, '换购').first() },
+  ],
+  'weave://minehomepage': [{ name: 'QR code button (its page opens)', tap: (l) => l.locator('[data-qz="MineQRCodeButton"]') }],
+  'weave://saleCartDJFBPage': [
+    { name: '"款台订金" tab', tap: (l) => l.getByRole('tab', { name: '款台订金' }) },
+    { name: '"扫码订金" tab', tap: (l) => l.getByRole('tab', { name: '扫码订金' }) },
+    { name: 'a doubling rule chosen', tap: (l) => l.locator('[data-qz="QZSaleCartDJFBRule"]').nth(1) },
+    { name: '"不使用订金" ticked', tap: (l) => l.getByRole('checkbox', { name: '不使用订金' }).first() },
+  ],
+  'weave://saleCartInvoicePage': [
+    { name: '"增值税专用发票" (form switch)', tap: (l) => button(l, '增值税专用发票') },
+    { name: '"电子普通发票" (form switch)', tap: (l) => button(l, '电子普通发票') },
+    { name: '"单位" title', tap: (l) => l.getByRole('radio', { name: '单位' }) },
+    { name: '"确定" (submits)', tap: (l) => button(l, '确定') },
+  ],
+  'weave://ordershippingandinstallpage': [{ name: '"复制" (copies, toasts)', tap: (l) => button(l, '复制') }],
+  'weave://addAddressPage': [
+    { name: '"确定" with empty fields (toast)', tap: (l) => button(l, '确定') },
+    { name: '"请选择" (the area picker opens)', tap: (l) => l.locator('[data-qz="DistributeItemValue"]').first() },
+  ],
+  'weave://weave_mineSettingPage': [
+    { name: '"联系客服" (dialog opens)', tap: (l) => l.getByRole('button', { name: '联系客服' }), undo: cancel },
+    { name: '"退出登录" (dialog opens)', tap: (l) => button(l, '退出登录'), undo: cancel },
+    { name: '"个人信息" (its page opens)', tap: (l) => l.getByRole('button', { name: '个人信息' }) },
+  ],
+  'weave://weave_mineVideoPermissionsPage': [{ name: '"视频导购评价排行榜" (the web page opens)', tap: (l) => l.getByText('视频导购评价排行榜') }],
+  'weave://weave_mineVideoQRCodePage': [{ name: '"返回" (the page closes)', tap: (l) => l.getByRole('button', { name: '返回' }).first() }],
+  'weave://personInfPage': [
+    { name: '"更换头像" (sheet opens)', tap: (l) => l.getByRole('button', { name: /更换头像/ }), undo: cancel },
+    { name: '"个人介绍" (the editor opens)', tap: (l) => l.getByRole('button', { name: /个人介绍/ }) },
+  ],
+  'weave://choosePositionPage': [
+    { name: '"查询" with a keyword', before: (l) => l.getByRole('textbox').fill('导购'), tap: (l) => button(l, '查询') },
+    { name: 'a post chosen', tap: (l) => l.getByRole('radio').first() },
+    { name: '"确定" (saves)', tap: (l) => button(l, '确定') },
   ],
 };
 TAPS[TAB] = TAPS[HOME];
@@ -90,6 +164,15 @@ async function buildAll() {
     plugins: [react()],
     build: { outDir: '../.bench/web', emptyOutDir: true, target: 'es2022', rollupOptions: { input: 'bench/paged_list.html' } },
   });
+  // The React floor in a folder of its own: one entry, React's production build, nothing else.
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: 'bench',
+    base: '/__floor/',
+    plugins: [react()],
+    build: { outDir: '../.bench/floor', emptyOutDir: true, target: 'es2022', rollupOptions: { input: 'bench/floor.html' } },
+  });
 }
 
 // ---------------------------------------------------------------- server
@@ -101,11 +184,17 @@ function escapeHtml(s) {
   return s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 }
 
-/** A framework-free page with the same text: drawn by the parser, timed like ours. */
+/** A framework-free page with the same text: drawn by the parser, marked as soon as it is in the document. */
 function plainPage(text) {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>plain</title>
 <style>html,body{height:100%;margin:0;overflow:hidden}body{font:14px/1.5 system-ui,sans-serif;color:#333;white-space:pre-wrap;padding:12px}</style></head>
 <body><div id="c">${escapeHtml(text)}</div><script>window.__plainText=${JSON.stringify(text).replace(/</g, '\\u003c')};performance.mark('plain');</script></body></html>`;
+}
+
+/** The React floor page with a page's text, read before its bundle runs. */
+function floorPage(text) {
+  const html = readFileSync(join(root, '.bench/floor/floor.html'), 'utf8');
+  return html.replace('<head>', `<head><script>window.__floorText=${JSON.stringify(text).replace(/</g, '\\u003c')};</script>`);
 }
 
 function serve() {
@@ -113,6 +202,7 @@ function serve() {
     const path = decodeURIComponent(new URL(url, 'http://x').pathname);
     if (path.startsWith('/devhost/backend/fixtures/images/')) return join(root, normalize(path));
     if (path.startsWith('/__bench/')) return join(root, '.bench/web', normalize(path.slice('/__bench/'.length)));
+    if (path.startsWith('/__floor/')) return join(root, '.bench/floor', normalize(path.slice('/__floor/'.length)));
     return join(DIST, normalize(path));
   };
   const server = createServer((req, res) => {
@@ -121,6 +211,12 @@ function serve() {
     if (plain && plainTexts.has(plain[1])) {
       res.writeHead(200, { 'content-type': TYPES['.html'] });
       res.end(plainPage(plainTexts.get(plain[1])));
+      return;
+    }
+    const floor = /^\/__floor\/(\d+)$/.exec(url);
+    if (floor && plainTexts.has(floor[1])) {
+      res.writeHead(200, { 'content-type': TYPES['.html'] });
+      res.end(floorPage(plainTexts.get(floor[1])));
       return;
     }
     const file = fileOf(url);
@@ -275,6 +371,32 @@ function bridge(start) {
   w.__bench = { open, close, calls, painted, whenPainted, largestPictureInfo, events, longTasks, lcp: () => lcp, largestPicture, afterPaint, quiet };
 }
 
+/**
+ * Installed in the floor pages (plain and React) before they run: each mark timed
+ * to its next paint exactly as the bridge times the pages' content marks.
+ */
+function floorMarks() {
+  const painted = new Map();
+  const waiters = new Set();
+  const afterPaint = (cb) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => cb(performance.now()); c.port2.postMessage(0); });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const at = e.startTime;
+      afterPaint((t) => {
+        const l = painted.get(e.name) ?? [];
+        l.push({ mark: at, paint: t });
+        painted.set(e.name, l);
+        for (const w of [...waiters]) if (w.key === e.name && at >= w.since) { waiters.delete(w); w.done(t); }
+      });
+    }
+  }).observe({ type: 'mark', buffered: true });
+  const whenPainted = (key, since) => {
+    const hit = (painted.get(key) ?? []).find((p) => p.mark >= since);
+    return hit ? Promise.resolve(hit.paint) : new Promise((done) => waiters.add({ key, since, done }));
+  };
+  window.__marks = { whenPainted };
+}
+
 // ---------------------------------------------------------------- helpers
 
 const debug = (...a) => {
@@ -327,8 +449,24 @@ async function paintOf(page, key, since, timeout = 30_000) {
   }
 }
 
-async function plainPaint(page) {
-  return page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => ok(performance.now()); c.port2.postMessage(0); })));
+/** The floors: the plain page marks "plain", the React floor "floor". */
+const FLOORS = { plain: { path: '/__plain/', mark: 'plain' }, floor: { path: '/__floor/', mark: 'floor' } };
+
+/** Waits for the paint of a floor's first mark placed after `since`. */
+async function floorPaint(page, kind, since, timeout = 30_000) {
+  let timer;
+  const late = new Promise((_, fail) => { timer = setTimeout(() => fail(new Error(`waitForFunction: Timeout ${timeout}ms exceeded`)), timeout); });
+  try {
+    return await Promise.race([page.evaluate(([k, t]) => window.__marks.whenPainted(k, t), [FLOORS[kind].mark, since]), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function floorOnly(browser, cpu) {
+  const f = await freshPage(browser, null, null, cpu);
+  await f.page.addInitScript(floorMarks);
+  return f;
 }
 
 // ---------------------------------------------------------------- measurements
@@ -364,37 +502,46 @@ async function coldStart(browser, host, origin, key, args, cpu) {
   }
 }
 
-async function plainCold(browser, origin, id, cpu) {
-  debug('plainCold');
-  const { context, page } = await freshPage(browser, null, null, cpu);
+/** A floor's cold start (`kind` "plain" or "floor"): from navigation to the paint after its mark. */
+async function floorCold(browser, origin, kind, id, cpu) {
+  debug('floorCold', kind);
+  const { context, page } = await floorOnly(browser, cpu);
   try {
-    await page.goto(`${origin}/__plain/${id}`);
-    return await plainPaint(page);
+    await page.goto(`${origin}${FLOORS[kind].path}${id}`);
+    return await floorPaint(page, kind, 0);
   } finally {
     await context.close();
   }
 }
 
-async function plainOpen(browser, origin, id) {
-  debug('plainOpen');
-  const { context, page } = await freshPage(browser, null, null);
+/**
+ * A floor's container open, first and again: the plain page puts the text into its
+ * body and marks it; the React floor mounts it in a layer over the first, and again
+ * after closing that layer.
+ */
+async function floorOpen(browser, origin, kind, id) {
+  debug('floorOpen', kind);
+  const { context, page } = await floorOnly(browser, CPU);
   try {
-    await page.goto(`${origin}/__plain/${id}`);
-    await plainPaint(page);
+    await page.goto(`${origin}${FLOORS[kind].path}${id}`);
+    await floorPaint(page, kind, 0);
+    await page.waitForTimeout(300);
     const times = [];
     for (let i = 0; i < 2; i++) {
-      times.push(
-        await page.evaluate(
-          () =>
-            new Promise((ok) => {
-              const t0 = performance.now();
+      const t0 =
+        kind === 'plain'
+          ? await page.evaluate(() => {
+              const t = performance.now();
               const div = document.createElement('div');
               div.textContent = window.__plainText;
               document.body.replaceChildren(div);
-              requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => ok(performance.now() - t0); c.port2.postMessage(0); });
-            }),
-        ),
-      );
+              performance.mark('plain');
+              return t;
+            })
+          : await page.evaluate(() => window.__floor.open());
+      times.push((await floorPaint(page, kind, t0)) - t0);
+      if (kind === 'floor') await page.evaluate(() => window.__floor.close());
+      await page.waitForTimeout(300);
     }
     return times;
   } finally {
@@ -599,14 +746,17 @@ async function taps(page, key) {
   debug('taps');
   const out = [];
   const layer = page.locator(`[data-page-key="${key}"]`).first();
-  for (const t of TAPS[key] ?? []) {
-    const target = t.tap(layer);
+  const list = TAPS[key] ?? [];
+  for (const [n, t] of list.entries()) {
+    if (t.before) await t.before(layer, page);
+    const target = t.tap(layer).first();
     if (!(await target.count())) {
       out.push({ name: t.name, duration: NaN });
       continue;
     }
     // The pointer goes there first; the tap itself is plain input, without the test
     // tool's own checks running in the page between its events.
+    await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(200);
@@ -617,7 +767,15 @@ async function taps(page, key) {
     await page.waitForTimeout(400);
     const d = await page.evaluate((since) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= since).map((e) => e.duration)), t0);
     out.push({ name: t.name, duration: d || 16 });
-    if (t.undo) await t.undo(layer, page);
+    if (process.env.BENCH_DEBUG) await page.screenshot({ path: `e2e/screenshots/bench-tap-${key.replace('weave://', '')}-${n}.png` });
+    try {
+      if (t.undo) await t.undo(layer, page);
+    } catch (e) {
+      // The page is not as the next taps expect: they have no figure.
+      debug('undo failed', t.name, e instanceof Error ? e.message.split('\n')[0] : e);
+      for (const rest of list.slice(n + 1)) out.push({ name: rest.name, duration: NaN });
+      break;
+    }
   }
   return out;
 }
@@ -708,15 +866,15 @@ async function heap(browser, host, origin, key, args) {
   }
 }
 
-async function pagedList(browser, origin) {
-  debug('pagedList');
+async function pagedList(browser, origin, pages) {
+  debug('pagedList', pages);
   const { context, page } = await freshPage(browser, null, null);
   try {
     await page.addInitScript(() => {
       window.__lt = [];
       new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push(e.duration); }).observe({ type: 'longtask', buffered: true });
     });
-    await page.goto(`${origin}/__bench/paged_list.html`);
+    await page.goto(`${origin}/__bench/paged_list.html?pages=${pages}`);
     await page.waitForFunction(() => document.body.dataset.rows === '20');
     const scroller = await page.evaluateHandle(() => {
       const all = [...document.querySelectorAll('*')].filter((e) => e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
@@ -731,22 +889,75 @@ async function pagedList(browser, origin) {
     });
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     const started = Date.now();
-    while (Date.now() - started < 120_000) {
+    while (Date.now() - started < Math.max(120_000, pages * 2400)) {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(30);
       const rows = await page.evaluate(() => Number(document.body.dataset.rows));
       const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (rows >= 1000 && atEnd) break;
+      if (rows >= pages * 20 && atEnd) break;
     }
     const r = await page.evaluate(() => {
       cancelAnimationFrame(window.__raf);
       const f = window.__frames.slice(1).sort((a, b) => a - b);
       return { rows: Number(document.body.dataset.rows), long: window.__lt, frames: f };
     });
-    return r;
+    return { ...r, pages };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Pages whose list the server sends whole, at WHOLE_COUNT items: over the tab
+ * container with home drawn, the page opened (its chunk fetched) and opened again,
+ * each timed to its content mark, with the main thread's long tasks from the open
+ * until none has come for a second (the rest of the list drawing after the first screen).
+ */
+async function wholeLists(browser, newHost, lists, origin, keys, argsFor) {
+  const out = [];
+  for (const w of lists.filter((l) => keys.includes(l.pageKey))) {
+    process.stderr.write(`  ${w.name}, ${WHOLE_COUNT} items `);
+    const runs = [];
+    const row = { name: w.name, key: w.pageKey };
+    try {
+      // At most three runs: each takes long while the list is drawn at once.
+      for (let n = 0; n < Math.min(RUNS, 3); n++) {
+        const { context, page } = await freshPage(browser, newHost('android', w.backend(WHOLE_COUNT)), { name: TAB, params: { route: HOME } });
+        try {
+          await page.goto(`${origin}/app.html`);
+          await paintOf(page, TAB, 0);
+          await page.waitForTimeout(300);
+          const run = [];
+          for (let i = 0; i < 2; i++) {
+            const { uniqueId, t0 } = await page.evaluate(([k, a]) => window.__bench.open(k, a), [w.pageKey, argsFor(w.pageKey)]);
+            const content = (await paintOf(page, w.pageKey, t0, 120_000)) - t0;
+            let seen = -1;
+            for (let waited = 0; waited < 60_000; waited += 1000) {
+              await page.waitForTimeout(1000);
+              const now = await page.evaluate(() => window.__bench.longTasks.length);
+              if (now === seen) break;
+              seen = now;
+            }
+            const long = await page.evaluate((since) => window.__bench.longTasks.filter((t) => t.start >= since).map((t) => t.duration), t0);
+            run.push({ content, longest: Math.max(0, ...long), count: long.length });
+            await page.evaluate((id) => window.__bench.close(id), uniqueId);
+            await page.waitForTimeout(300);
+          }
+          runs.push(run);
+        } finally {
+          await context.close();
+        }
+        process.stderr.write('.');
+      }
+      row.opens = [0, 1].map((i) => Object.fromEntries(['content', 'longest', 'count'].map((f) => [f, median(runs.map((r) => r[i][f]))])));
+    } catch (e) {
+      const text = String(e instanceof Error ? e.message.split('\n')[0] : e);
+      row.error = /waitForFunction: Timeout/.test(text) ? 'no content mark within 120 s' : text;
+    }
+    process.stderr.write(row.error ? ` ${row.error}\n` : '\n');
+    out.push(row);
+  }
+  return out;
 }
 
 // ---------------------------------------------------------------- report
@@ -766,7 +977,7 @@ async function main() {
   const origin = `http://127.0.0.1:${server.address().port}`;
   // The fixture pictures' addresses are made from the page's origin.
   globalThis.location = { origin };
-  const { createBenchHost, sampleArgsFor } = await import(join(root, '.bench/node/node_host.js'));
+  const { createBenchHost, sampleArgsFor, WHOLE_LISTS } = await import(join(root, '.bench/node/node_host.js'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
@@ -818,24 +1029,27 @@ async function main() {
           await c.context.close();
         }
         plainTexts.set(String(i), text);
-        const plain = [];
-        const plainFast = [];
-        for (let n = 0; n < RUNS; n++) plain.push(await plainCold(browser, origin, String(i), CPU));
-        for (let n = 0; n < (SKIP.has('cold') ? 0 : RUNS); n++) plainFast.push(await plainCold(browser, origin, String(i), 1));
+        // The floors with the same text, timed the same way: the plain page and the React floor.
+        const floors = {};
+        for (const kind of Object.keys(FLOORS)) {
+          const slowed = [];
+          const fast = [];
+          for (let n = 0; n < RUNS; n++) slowed.push(await floorCold(browser, origin, kind, String(i), CPU));
+          for (let n = 0; n < (SKIP.has('cold') ? 0 : RUNS); n++) fast.push(await floorCold(browser, origin, kind, String(i), 1));
+          const opens = [];
+          for (let n = 0; n < (SKIP.has('open') ? 0 : RUNS); n++) opens.push(await floorOpen(browser, origin, kind, String(i)));
+          floors[kind] = { cold: median(slowed), coldFast: median(fast), openFirst: median(opens.map((o) => o[0])), openAgain: median(opens.map((o) => o[1])) };
+        }
+        r.floors = floors;
         r.cold = median(cold.map((c) => c.content));
         r.coldFast = median(coldFast);
         r.lcp = median(cold.map((c) => c.lcp - c.content));
         r.picture = median(cold.map((c) => c.picture - c.content));
-        r.plain = median(plain);
-        r.plainFast = median(plainFast);
         if (!SKIP.has('open')) {
           const opens = [];
           for (let n = 0; n < RUNS; n++) opens.push(await containerOpen(browser, createBenchHost(), origin, key, args));
-          const po = [];
-          for (let n = 0; n < RUNS; n++) po.push(await plainOpen(browser, origin, String(i)));
           r.openFirst = median(opens.map((o) => o[0]));
           r.openAgain = median(opens.map((o) => o[1]));
-          r.plainOpen = median(po.map((o) => o[0]));
         }
         if (!SKIP.has('heap')) r.heap = await heap(browser, createBenchHost(), origin, key, args);
       } catch (e) {
@@ -844,17 +1058,31 @@ async function main() {
       }
       process.stderr.write(r.error ? ` ${r.error}\n` : '\n');
     }
-    const list = SKIP.has('list') ? null : await pagedList(browser, origin);
+    const lists = [];
+    if (!SKIP.has('list')) for (const pages of PAGED_LIST_PAGES) lists.push(await pagedList(browser, origin, pages));
+    const whole = SKIP.has('whole') ? [] : await wholeLists(browser, createBenchHost, WHOLE_LISTS, origin, keys, sampleArgsFor);
 
-    console.log('\nStart (content painted; "plain" is a framework-free page with the same text, same run; the ratio counts)\n');
-    const ratio = (a, b) => (Number.isFinite(a) && b > 0 ? `${(a / b).toFixed(1)}x` : '—');
-    table(
-      ['page key', 'JS gz to content', 'cold start', 'plain', 'ratio', 'cold unslowed', 'plain', 'ratio', 'LCP after content', 'largest picture after content'],
-      results.map((r) => [r.key, r.error ? `error: ${r.error}` : `${kb(r.gz)} (${r.files} files)`, ms(r.cold), ms(r.plain), ratio(r.cold, r.plain), ms(r.coldFast), ms(r.plainFast), ratio(r.coldFast, r.plainFast), ms(r.lcp), ms(r.picture)]),
+    console.log(
+      '\nStart, CPU slowed (content painted; "React floor" is React alone drawing the same text, "plain" a page without a framework; same run, same mark)\n',
     );
+    const ratio = (a, b) => (Number.isFinite(a) && b > 0 ? `${(a / b).toFixed(1)}x` : '—');
+    // Each figure beside both floors: over the React floor is the project's own cost, over plain what the user feels.
+    const against = (x, floors, field) => [ms(floors?.floor?.[field]), ratio(x, floors?.floor?.[field]), ms(floors?.plain?.[field]), ratio(x, floors?.plain?.[field])];
+    const floorHead = ['React floor', 'ratio', 'plain', 'ratio'];
+    table(
+      ['page key', 'JS gz to content', 'cold start', ...floorHead, 'LCP after content', 'largest picture after content'],
+      results.map((r) => [r.key, r.error ? `error: ${r.error}` : `${kb(r.gz)} (${r.files} files)`, ms(r.cold), ...against(r.cold, r.floors, 'cold'), ms(r.lcp), ms(r.picture)]),
+    );
+    if (!SKIP.has('cold')) {
+      console.log('\nStart, unslowed\n');
+      table(['page key', 'cold start', ...floorHead], results.map((r) => [r.key, ms(r.coldFast), ...against(r.coldFast, r.floors, 'coldFast')]));
+    }
     if (!SKIP.has('open')) {
-      console.log('\nContainer open to content, over the tab container with home drawn\n');
-      table(['page key', 'first open', 'again', 'plain', 'ratio (again)'], results.map((r) => [r.key, ms(r.openFirst), ms(r.openAgain), ms(r.plainOpen), ratio(r.openAgain, r.plainOpen)]));
+      console.log('\nContainer open to content, over the tab container with home drawn (React floor: a layer mounted over the first; plain: the text put into the page)\n');
+      table(
+        ['page key', 'first open', ...floorHead, 'again', ...floorHead],
+        results.map((r) => [r.key, ms(r.openFirst), ...against(r.openFirst, r.floors, 'openFirst'), ms(r.openAgain), ...against(r.openAgain, r.floors, 'openAgain')]),
+      );
     }
     if (!SKIP.has('taps')) {
       console.log('\nTap to next paint (event timing; "16 ms" means under 16 ms)\n');
@@ -874,13 +1102,23 @@ async function main() {
       console.log('\nMain thread busy while the page sits idle\n');
       table(['page key', 'busy, slowed', 'busy, unslowed'], idle.map((r) => [r.key, `${Math.round(r.idle)} ms a second`, r.idleFast === undefined ? '—' : `${Math.round(r.idleFast)} ms a second`]));
     }
-    if (list) {
-      const f = list.frames;
-      const pct = (p) => f[Math.min(f.length - 1, Math.floor(f.length * p))];
-      console.log(`\nPaged list scrolled through ${list.rows} rows (50 pages of 20, slowed)\n`);
+    if (lists.length) {
+      console.log('\nPaged list scrolled to its end by the mouse wheel (pages of 20, slowed)\n');
       table(
-        ['long tasks', 'longest', 'frames', 'median frame', 'p95 frame', 'longest frame'],
-        [[list.long.length, ms(Math.max(0, ...list.long)), f.length, ms(pct(0.5)), ms(pct(0.95)), ms(f[f.length - 1])]],
+        ['rows', 'long tasks', 'longest', 'frames', 'median frame', 'p95 frame', 'longest frame'],
+        lists.map((list) => {
+          const f = list.frames;
+          const pct = (p) => f[Math.min(f.length - 1, Math.floor(f.length * p))];
+          return [`${list.rows} of ${list.pages * 20}`, list.long.length, ms(Math.max(0, ...list.long)), f.length, ms(pct(0.5)), ms(pct(0.95)), ms(f[f.length - 1])];
+        }),
+      );
+    }
+    if (whole.length) {
+      console.log(`\nA list the server sends whole, ${WHOLE_COUNT} items: container open to first screen, and the long tasks until the list has settled (slowed)\n`);
+      const open = (o) => (o ? [ms(o.content), ms(o.longest), o.count] : ['—', '—', '—']);
+      table(
+        ['list', 'page key', 'first open', 'longest task', 'long tasks', 'again', 'longest task', 'long tasks'],
+        whole.map((w) => (w.error ? [w.name, w.pageKey ?? w.key, `error: ${w.error}`, '', '', '', '', ''] : [w.name, w.key, ...open(w.opens[0]), ...open(w.opens[1])])),
       );
     }
     console.log('');

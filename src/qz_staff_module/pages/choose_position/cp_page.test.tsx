@@ -4,6 +4,7 @@ import { setDebugPrint } from '../../../platform/debug/debug_print';
 import { QZUserInfo } from '../../../qz_plugin/qz_user_info';
 import { renderInContainer, resetKitStatics } from '../../../qz_ui/test_support/kit_container';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
+import { onContentDrawn } from '../../utils/content_drawn';
 import { MaterialFooterWidget } from './cp_material_footer';
 import { QZChoosePositionPage } from './cp_page';
 import { positionSubtitle } from './cp_position_item';
@@ -137,5 +138,30 @@ describe('cells and footer', () => {
     render(<MaterialFooterWidget status={status} retry={retry} />);
     fireEvent.click(screen.getByText(text));
     expect(retry).toHaveBeenCalledTimes(status === 'failed' ? 1 : 0);
+  });
+});
+
+describe('content mark', () => {
+  it.each([
+    ['the first rows', () => reply([post('DZ', '徐汇店长', { primary: '1', isDefault: 'Y' })]), '徐汇店长'],
+    ['the section header of an empty first page', () => reply([]), '选择您的岗位'],
+  ])('is placed once %s are in the document, not while the first page loads', async (_what, body, text) => {
+    let answer: (v: unknown) => void = () => {};
+    list.mockImplementation(() => new Promise((done) => (answer = done)));
+    const seen: boolean[] = [];
+    const stop = onContentDrawn((key) => {
+      if (key === 'weave://choosePositionPage') seen.push(document.body.textContent!.includes(text));
+    });
+    try {
+      await renderInContainer(() => <QZChoosePositionPage arguments={{}} />);
+      await waitFor(() => expect(list).toHaveBeenCalled());
+      expect(seen).toEqual([]);
+      await act(async () => answer(body()));
+      await screen.findByText(text);
+      // StrictMode runs the mount's effects twice.
+      expect(new Set(seen)).toEqual(new Set([true]));
+    } finally {
+      stop();
+    }
   });
 });

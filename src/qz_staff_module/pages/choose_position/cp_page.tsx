@@ -22,6 +22,7 @@ import { AbstractViewState } from '../../base_page/abstract_view_state';
 import { QZBasePageStateMixin, QZPageStatus } from '../../base_page/qz_base_page_state_mixin';
 import { useViewState } from '../../base_page/use_view_state';
 import type { MapPageProps } from '../../base_page/page_props';
+import { useMarkContentDrawn } from '../../utils/content_drawn';
 import { closeCurrent } from '../../utils/routes';
 import { MaterialFooter } from './cp_material_footer';
 import { QZChoosePositionPresenter, type ChoosePositionView } from './cp_presenter/cp_presenter';
@@ -32,6 +33,8 @@ export const kChoosePositionTitle = '选择岗位';
 export const kSearchHint = '模糊搜索岗位名称或岗位编码';
 export const kSearchEmptyToast = '请输入岗位名称或岗位编码';
 export const kNoSearchResult = '无搜索结果';
+
+const PAGE_KEY = 'weave://choosePositionPage';
 
 type JsonMap = Record<string, unknown>;
 
@@ -111,6 +114,15 @@ export class _QZChoosePositionPageState
   }
 }
 
+/**
+ * Placed with the list's first row or its no-data view: the list draws those in
+ * commits of its own, not in the page's, so the content mark rides with them.
+ */
+function ListDrawnMark() {
+  useMarkContentDrawn(PAGE_KEY, true);
+  return null;
+}
+
 function SearchRow({ state }: { state: _QZChoosePositionPageState }) {
   return (
     <div className={styles.searchRow} data-qz="CpSearchRow">
@@ -174,11 +186,26 @@ export function QZChoosePositionPage(props: MapPageProps) {
             <QZFShareParams itemCount={handler?.allItemCount ?? 0}>
               <QZFRefreshListWidget
                 requestFunction={state.requestPositionList}
-                itemBuilder={(i) => handler?.cellAtIndex(i) ?? null}
+                itemBuilder={(i) => {
+                  const cell = handler?.cellAtIndex(i) ?? null;
+                  return i === 0 && cell !== null ? (
+                    <>
+                      {cell}
+                      <ListDrawnMark />
+                    </>
+                  ) : (
+                    cell
+                  );
+                }}
                 enablePullDown={false}
                 enableLoadMore={!state.isSearching}
                 isFirstRequest
-                noDataWidget={QZRefreshManager.instance.getEmptyWidget(() => {}, { message: kNoSearchResult })}
+                noDataWidget={
+                  <>
+                    {QZRefreshManager.instance.getEmptyWidget(() => {}, { message: kNoSearchResult })}
+                    <ListDrawnMark />
+                  </>
+                }
                 footer={MaterialFooter}
                 handRefreshCallBackForHud={(reload) => {
                   state._reqSearch = reload;
