@@ -35,7 +35,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
+      // Its own port, so it may run beside a developer's `npm start` of the same checkout.
+      command: `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 120_000,
