@@ -54,10 +54,6 @@ const crossings = [
 const toMoveOut = {
   reason: 'shared piece still in a feature folder; moves out in the next step',
   imports: [
-    {
-      to: 'home_page_new/home_model/json_fields.ts',
-      from: ['allTools', 'client_manage', 'mine', 'order', 'orderManagement', 'sale_cart', 'staffPersonInf'],
-    },
     { to: 'home_page_new/home_page_context.ts', from: ['mine', 'sale_cart'] },
     { to: 'allTools/screen_width.tsx', from: ['client_manage', 'orderManagement'] },
   ],

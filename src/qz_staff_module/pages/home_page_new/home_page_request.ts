@@ -1,5 +1,5 @@
 import { sendQZRequest } from '../../api/qz_request';
-import type { JsonMap } from './home_model/json_fields';
+import type { JsonMap } from '../../../qz_utils/json_fields';
 import type { PageContext } from './home_page_context';
 import { QZHomePageUrl } from './home_page_url';
 
