@@ -11,7 +11,7 @@ import { useDeadline } from '../../../qz_utils/deadline';
 import { TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { readListOrEmpty, type JsonMap } from '../../../qz_utils/json_fields';
 import { QZRHomePageHttp } from '../home_page_new/home_page_request';
-import { ScreenWidthContext, useMeasuredScreen } from '../allTools/screen_width';
+import { ScreenWidthContext, useMeasuredScreen } from '../../../qz_ui/screen_width';
 import { clientManageLayout, onMetricsChange, type WindowMetrics } from './client_manager_layout';
 import { ClientManageMenu } from './client_manager_menu';
 import headerImage from './assets/images/client_manage_BG.png';

@@ -14,7 +14,7 @@ import { QZMPromcms, type FocusPhotoTemplet } from './home_model/home_slideshow_
 import { QZRHomePageHttp } from './home_page_request';
 import { QZHomePageUrl } from './home_page_url';
 import { PageStatus } from './home_page_status';
-import type { PageContext } from './home_page_context';
+import type { PageContext } from '../../../qz_ui/overlay/page_context';
 import { homeSheetOps } from './home_user_sheet_ops';
 
 export { PageStatus };

@@ -1,6 +1,6 @@
 import { sendQZRequest } from '../../api/qz_request';
 import { QZUrl } from '../../api/qz_url';
-import type { PageContext } from '../home_page_new/home_page_context';
+import type { PageContext } from '../../../qz_ui/overlay/page_context';
 import { isMap, JsonFieldError, orNull, putIfPresent, readList, readText, type JsonMap } from '../../../qz_utils/json_fields';
 
 /** One entry of the "我" page's menu. */
