@@ -50,19 +50,6 @@ const crossings = [
   },
 ];
 
-/** Crossings that exist only because a shared piece still lives in a feature. */
-const toMoveOut = {
-  reason: 'shared piece still in a feature folder; moves out in the next step',
-  imports: [
-    {
-      to: 'home_page_new/home_model/json_fields.ts',
-      from: ['allTools', 'client_manage', 'mine', 'order', 'orderManagement', 'sale_cart', 'staffPersonInf'],
-    },
-    { to: 'home_page_new/home_page_context.ts', from: ['mine', 'sale_cart'] },
-    { to: 'allTools/screen_width.tsx', from: ['client_manage', 'orderManagement'] },
-  ],
-};
-
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Per importing feature, the exact modules of other features it may import. */
@@ -70,15 +57,13 @@ function allowedTargets() {
   const targets = new Map();
   const allow = (feature, module) => targets.set(feature, [...(targets.get(feature) ?? []), module]);
   for (const { from, to } of crossings) for (const module of to) allow(from, module);
-  for (const { from, to } of toMoveOut.imports) for (const feature of from) allow(feature, to);
   return targets;
 }
 
 function featureRules() {
   const targets = allowedTargets();
   const comment =
-    'A feature imports another only where .dependency-cruiser.cjs lists the crossing with its reason ' +
-    '(`crossings`, or the group `toMoveOut`).';
+    'A feature imports another only where .dependency-cruiser.cjs lists the crossing with its reason (`crossings`).';
   const listed = [...targets].map(([feature, modules]) => ({
     name: 'feature-not-to-feature',
     comment,

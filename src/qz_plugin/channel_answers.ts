@@ -1,5 +1,5 @@
 import { HostError } from '../platform/host/transport';
-import { isMap } from '../qz_utils/map_util';
+import { isMap } from '../qz_utils/json_fields';
 
 /** The host's answer as a map, or a HostError naming the method that answered something else. */
 export function expectMap(answer: unknown, method: string): Record<string, unknown> {

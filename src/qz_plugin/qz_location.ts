@@ -1,5 +1,5 @@
 import { MethodChannel } from '../platform/channel/method_channel';
-import { isMap } from '../qz_utils/map_util';
+import { isMap } from '../qz_utils/json_fields';
 import { expectBool } from './channel_answers';
 
 const channel = new MethodChannel('com.orvo.vkp.plugin/QLocationPlugin');

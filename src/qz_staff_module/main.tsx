@@ -13,7 +13,7 @@ import {
   type RouteBuilder,
 } from '../qz_common/router/qz_router';
 import { QZMultiProvider } from '../qz_plugin/qz_provider';
-import { isMap } from '../qz_utils/map_util';
+import { isMap } from '../qz_utils/json_fields';
 import { QZConfig } from './config/qz_config';
 import { QZStaffConfig, type QZStaffConfigInput } from './config/qz_staff_config';
 import { QZPagesKeyConfig } from './config/pages_key_config';

@@ -9,7 +9,7 @@ import {
 } from '../../platform/container';
 import { debugPrint } from '../../platform/debug/debug_print';
 import { timeUuid } from '../../platform/uuid/uuid';
-import { isMap } from '../../qz_utils/map_util';
+import { isMap } from '../../qz_utils/json_fields';
 
 /** Page lifecycle values; compared by identity. The text form is what the pages print. */
 export enum QZContainerLifeCycle {

@@ -1,5 +1,5 @@
 import { QZDeviceUtils } from '../../qz_common/device/qz_device_utils';
-import { isMap } from '../../qz_utils/map_util';
+import { isMap } from '../../qz_utils/json_fields';
 
 /** A success: a map whose "status" is the text "200" and whose "code" is absent, "" or "2000". */
 export function checkRequestSuccess(reply: unknown): reply is Record<string, unknown> {

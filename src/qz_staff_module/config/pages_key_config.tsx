@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { DrawPending, type PageRoute, type RouteSettings } from '../../platform/container';
 import { providerOf, type ProviderEntry } from '../../platform/state';
 import type { RouteBuilder } from '../../qz_common/router/qz_router';
-import { isMap } from '../../qz_utils/map_util';
+import { isMap } from '../../qz_utils/json_fields';
 import type { ArgumentPassing, MapPageProps, RawPageProps } from '../base_page/page_props';
 import { homePageManager } from '../pages/home_page_new/home_page_model_manager';
 import { QZPOnline, QZPShowSaleData } from '../pages/home_page_new/home_page_provider';

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../platform/debug/debug_print';
-import { isMap } from '../../qz_utils/map_util';
+import { isMap } from '../../qz_utils/json_fields';
 import { QZ_FIXED_HOSTS, environmentKind, type QZEnvironmentKind, type QZFixedHosts } from './qz_hosts';
 
 /** One address per environment; each value holds scheme and host. */

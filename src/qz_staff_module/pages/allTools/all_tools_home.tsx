@@ -33,7 +33,7 @@ import { AllToolsMenu, openToolAddress } from './all_tools_menu';
 import { Divider, GreyGap, TIP_GREY } from './all_tools_parts';
 import { ItemBin } from './drableTool/drag_able_grid_bin';
 import { SortableGridView } from './drableTool/drag_able_grid';
-import { ScreenWidthContext, useMeasuredScreen } from './screen_width';
+import { ScreenWidthContext, useMeasuredScreen } from '../../../qz_ui/screen_width';
 import backIcon from './assets/images/nav_btn_back.png';
 import styles from './all_tools_home.module.css';
 

@@ -2,7 +2,7 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import { argb } from '../../../qz_ui/color';
 import { QZNetWorkImageWidget } from '../../../qz_cached_network_image/qz_network_image_widget';
 import { ActionState } from '../home_page_new/home_model/home_menu_model';
-import { useScreenWidth } from './screen_width';
+import { useScreenWidth } from '../../../qz_ui/screen_width';
 import removeIcon from './assets/images/icon_toll_remove.png';
 import addIcon from './assets/images/icon_tool_add.png';
 import styles from './all_tools_item.module.css';

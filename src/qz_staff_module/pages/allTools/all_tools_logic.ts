@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../home_page_new/home_model/json_fields';
+import { isMap, readListOrEmpty, type JsonMap } from '../../../qz_utils/json_fields';
 import { ActionState, ShortcutItem, TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { ItemBin } from './drableTool/drag_able_grid_bin';
 
@@ -32,7 +32,7 @@ export function readStoredMyTools(text: string | undefined): StoredMyTools {
   if (text === undefined || text === '') return { isNeverSaved, items: [] };
   try {
     const decoded: unknown = JSON.parse(text);
-    if (!isJsonMap(decoded)) throw new TypeError('the stored my-tools group is not an object');
+    if (!isMap(decoded)) throw new TypeError('the stored my-tools group is not an object');
     const { group, errors } = TempletInfoList.fromStoredJson(decoded);
     const items = group.shortcutList ?? [];
     if (errors.length === 0) return { isNeverSaved, items };
@@ -55,22 +55,18 @@ export type ToolGroupsReply =
  */
 export function readToolGroupsReply(reply: JsonMap, myToolsCount: number, isNeverSaved: boolean): ToolGroupsReply {
   if (reply.status !== '200') return { ok: false };
-  const raw = reply.templetInfoList;
   const groups: TempletInfoList[] = [];
   let seed: ShortcutItem[] | undefined;
-  if (raw !== undefined && raw !== null) {
-    if (!Array.isArray(raw)) throw new TypeError('"templetInfoList" is not a list');
-    raw.forEach((e, i) => {
-      if (!isJsonMap(e)) throw new TypeError(`"templetInfoList"[${i}] is not an object`);
-      if (Object.keys(e).length === 0) return;
-      const group = TempletInfoList.fromJson(e);
-      if (group.type !== '1') {
-        groups.push(group);
-        return;
-      }
-      const count = myToolsCount + (seed?.length ?? 0);
-      if (group.shortcutList && count === 0 && isNeverSaved) seed = [...(seed ?? []), ...group.shortcutList];
-    });
+  // An empty object is no group.
+  const read = readListOrEmpty(reply, 'templetInfoList', (e) => (Object.keys(e).length === 0 ? undefined : TempletInfoList.fromJson(e)));
+  for (const group of read) {
+    if (group === undefined) continue;
+    if (group.type !== '1') {
+      groups.push(group);
+      continue;
+    }
+    const count = myToolsCount + (seed?.length ?? 0);
+    if (group.shortcutList && count === 0 && isNeverSaved) seed = [...(seed ?? []), ...group.shortcutList];
   }
   return seed ? { ok: true, groups, seed } : { ok: true, groups };
 }

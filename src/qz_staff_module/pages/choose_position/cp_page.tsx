@@ -28,6 +28,7 @@ import { MaterialFooter } from './cp_material_footer';
 import { QZChoosePositionPresenter, type ChoosePositionView } from './cp_presenter/cp_presenter';
 import styles from './cp_page.module.css';
 import touch from '../../../qz_ui/touch_target.module.css';
+import type { JsonMap } from '../../../qz_utils/json_fields';
 
 export const kChoosePositionTitle = '选择岗位';
 export const kSearchHint = '模糊搜索岗位名称或岗位编码';
@@ -35,8 +36,6 @@ export const kSearchEmptyToast = '请输入岗位名称或岗位编码';
 export const kNoSearchResult = '无搜索结果';
 
 const PAGE_KEY = 'weave://choosePositionPage';
-
-type JsonMap = Record<string, unknown>;
 
 /** The page's state: the presenter's view, holding what it was last shown. */
 export class _QZChoosePositionPageState

@@ -9,9 +9,9 @@ import { QZCProgressHud } from '../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
 import { useDeadline } from '../../../qz_utils/deadline';
 import { TempletInfoList } from '../home_page_new/home_model/home_menu_model';
-import { isJsonMap, type JsonMap } from '../home_page_new/home_model/json_fields';
+import { readListOrEmpty, type JsonMap } from '../../../qz_utils/json_fields';
 import { QZRHomePageHttp } from '../home_page_new/home_page_request';
-import { ScreenWidthContext, useMeasuredScreen } from '../allTools/screen_width';
+import { ScreenWidthContext, useMeasuredScreen } from '../../../qz_ui/screen_width';
 import { clientManageLayout, onMetricsChange, type WindowMetrics } from './client_manager_layout';
 import { ClientManageMenu } from './client_manager_menu';
 import headerImage from './assets/images/client_manage_BG.png';
@@ -26,13 +26,7 @@ export const CLIENT_MANAGE_LOAD_DEADLINE_MS = 60_000;
 export function readClientManageReply(reply: JsonMap): TempletInfoList[] | null {
   const map: JsonMap = { ...reply };
   if (map.status !== '200') return null;
-  const raw = map.templetInfoList;
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) throw new TypeError('"templetInfoList" is not a list');
-  return raw.map((e, i) => {
-    if (!isJsonMap(e)) throw new TypeError(`"templetInfoList"[${i}] is not an object`);
-    return TempletInfoList.fromJson(e);
-  });
+  return readListOrEmpty(map, 'templetInfoList', TempletInfoList.fromJson);
 }
 
 interface ClientManageHomeState {

@@ -8,7 +8,7 @@ import { Preferences } from '../../../platform/prefs/preferences';
 import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_router';
 import { QZNotificationCenter } from '../../../qz_common/notification/qz_notification_center';
 import { MediaQuery } from '../../../qz_ui/media_query';
-import type { JsonMap } from './home_model/json_fields';
+import type { JsonMap } from '../../../qz_utils/json_fields';
 
 type Reply = JsonMap | (() => Promise<JsonMap>);
 const replies: Record<string, Reply> = {};

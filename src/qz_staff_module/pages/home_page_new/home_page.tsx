@@ -11,7 +11,7 @@ import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
 import { ScreenUtil } from '../../../qz_ui/screen_util';
 import { useMediaQuery, type MediaQueryData } from '../../../qz_ui/media_query';
 import { HomeAssets } from './home_assets';
-import type { PageContext } from './home_page_context';
+import type { PageContext } from '../../../qz_ui/overlay/page_context';
 import { HomePageContentWidget } from './home_page_content';
 import { homePageManager, PageStatus } from './home_page_model_manager';
 import { HomeUserInfoTemplate, type HomeUserInfoTemplateState } from './home_user_header';

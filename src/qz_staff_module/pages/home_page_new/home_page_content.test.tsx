@@ -7,7 +7,7 @@ import { setDebugPrint } from '../../../platform/debug/debug_print';
 import { QZRouter } from '../../../qz_common/router/qz_router';
 import { MediaQuery } from '../../../qz_ui/media_query';
 import { analyticsConfig } from '../../../qz_analytics/page_analytics_config';
-import type { JsonMap } from './home_model/json_fields';
+import type { JsonMap } from '../../../qz_utils/json_fields';
 import { QZMTempletInfoModel, TempletInfoList } from './home_model/home_menu_model';
 import { QZMHomeMsgModel } from './home_model/home_message_model';
 import { QZMUserKpiModel } from './home_model/home_user_kpi_model';

@@ -5,7 +5,7 @@ import { setHostTransport } from '../../../platform/host/transport';
 import { HybridContainer } from '../../../platform/container';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
-import type { JsonMap } from './home_model/json_fields';
+import type { JsonMap } from '../../../qz_utils/json_fields';
 import { QZMOnlineStatusItem } from './home_model/home_csstatus_model';
 
 type Replies = Record<string, JsonMap | (() => Promise<JsonMap>)>;

@@ -4,7 +4,7 @@ import { QZUserInfo } from '../../../qz_plugin/qz_user_info';
 import { QZLocalStorage } from '../../../qz_plugin/qz_local_storage';
 import { QZStorageKey } from '../../config/qz_storage_key';
 import { sendEvent } from '../../utils/routes';
-import { isJsonMap, type JsonMap } from './home_model/json_fields';
+import { isMap, JsonFieldError, readText } from '../../../qz_utils/json_fields';
 import { QZMTempletInfoModel, ShortcutItem, TempletInfoList } from './home_model/home_menu_model';
 import { QZMUserKpiModel } from './home_model/home_user_kpi_model';
 import { QZMPositionInfoModel, QZMpositionInfoItem } from './home_model/home_position_model';
@@ -14,7 +14,7 @@ import { QZMPromcms, type FocusPhotoTemplet } from './home_model/home_slideshow_
 import { QZRHomePageHttp } from './home_page_request';
 import { QZHomePageUrl } from './home_page_url';
 import { PageStatus } from './home_page_status';
-import type { PageContext } from './home_page_context';
+import type { PageContext } from '../../../qz_ui/overlay/page_context';
 import { homeSheetOps } from './home_user_sheet_ops';
 
 export { PageStatus };
@@ -35,16 +35,8 @@ export function greetingFor(now: Date): string {
 }
 
 function parseDecimalInt(text: string): number {
-  // The refused text stays out of the message: it goes into a crash report, whatever its size.
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TypeError(`positionLevel is not a decimal integer (a text of ${text.length} characters)`);
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new JsonFieldError('positionLevel', 'a decimal integer', text);
   return Number.parseInt(text, 10);
-}
-
-function optionalText(map: JsonMap, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`user map "${key}" is not a text`);
-  return v;
 }
 
 type LateReplyListener = () => void;
@@ -138,13 +130,13 @@ export class QZFHomePageModelManager {
     const login = await QZUserInfo.getLoginInfo();
     if (!this._isCurrent(generation)) return;
     if (Object.keys(login).length > 0) this.isAutoLogin = login.isAutoLogin !== 0;
-    this.curPositionItem.positionDesc = optionalText(user, 'positionDesc') ?? '暂无职称';
-    this.curPositionItem.positionLevel = parseDecimalInt(optionalText(user, 'positionLevel') ?? '0');
-    optionalText(user, 'staffLevel');
-    optionalText(user, 'postCode');
-    this.nickName = optionalText(user, 'nickName') ?? '暂无昵称';
-    this.userId = optionalText(user, 'userId');
-    this.memberIcon = optionalText(user, 'memberIcon');
+    this.curPositionItem.positionDesc = readText(user, 'positionDesc') ?? '暂无职称';
+    this.curPositionItem.positionLevel = parseDecimalInt(readText(user, 'positionLevel') ?? '0');
+    readText(user, 'staffLevel');
+    readText(user, 'postCode');
+    this.nickName = readText(user, 'nickName') ?? '暂无昵称';
+    this.userId = readText(user, 'userId');
+    this.memberIcon = readText(user, 'memberIcon');
     // The flag is kept per user, so it is read once the user id is known.
     const stored = await QZLocalStorage.getBool(QZStorageKey.isShowSaleKpiData(this));
     if (!this._isCurrent(generation)) return;
@@ -281,7 +273,7 @@ export class QZFHomePageModelManager {
     const decoded: unknown = JSON.parse(stored);
     let dropped: TypeError[] = [];
     if (decoded !== null) {
-      if (!isJsonMap(decoded)) throw new TypeError('stored my-tools group is not an object');
+      if (!isMap(decoded)) throw new TypeError('stored my-tools group is not an object');
       // One bad element costs only itself; the merge goes on with the rest.
       const read = TempletInfoList.fromStoredJson(decoded);
       this.selfEntrance = read.group;

@@ -3,7 +3,7 @@ import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZLocalStorage } from '../../../qz_plugin/qz_local_storage';
 import { QZStorageKey } from '../../config/qz_storage_key';
 import { onlineStatusItemToJson, type QZMOnlineStatusItem } from './home_model/home_csstatus_model';
-import type { JsonMap } from './home_model/json_fields';
+import type { JsonMap } from '../../../qz_utils/json_fields';
 import { homePageManager } from './home_page_model_manager';
 
 /**

@@ -1,6 +1,6 @@
 import { sendQZRequest } from '../../api/qz_request';
-import type { JsonMap } from './home_model/json_fields';
-import type { PageContext } from './home_page_context';
+import type { JsonMap } from '../../../qz_utils/json_fields';
+import type { PageContext } from '../../../qz_ui/overlay/page_context';
 import { QZHomePageUrl } from './home_page_url';
 
 type Params = Record<string, string>;

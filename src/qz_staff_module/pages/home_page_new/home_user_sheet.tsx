@@ -4,7 +4,7 @@ import { QZNetWorkImageWidget } from '../../../qz_cached_network_image/qz_networ
 import { argb, QZColors } from '../../../qz_ui/color';
 import { ScreenUtil } from '../../../qz_ui/screen_util';
 import { HomeAssets } from './home_assets';
-import type { PageContext } from './home_page_context';
+import type { PageContext } from '../../../qz_ui/overlay/page_context';
 import { homePageManager } from './home_page_model_manager';
 import { homeSheetOps, type HomeSheetOps, type OnlineSheetOptions } from './home_user_sheet_ops';
 import styles from './home_user_sheet.module.css';

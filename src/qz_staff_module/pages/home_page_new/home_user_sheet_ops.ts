@@ -1,4 +1,4 @@
-import type { PageContext } from './home_page_context';
+import type { PageContext } from '../../../qz_ui/overlay/page_context';
 
 export interface OnlineSheetOptions {
   subTitle?: string;

@@ -1,7 +1,7 @@
 import { sendQZRequest } from '../../api/qz_request';
 import { QZUrl } from '../../api/qz_url';
-import type { PageContext } from '../home_page_new/home_page_context';
-import { orNull, putIfPresent, readList, readText, isJsonMap, type JsonMap } from '../home_page_new/home_model/json_fields';
+import type { PageContext } from '../../../qz_ui/overlay/page_context';
+import { isMap, JsonFieldError, orNull, putIfPresent, readList, readText, type JsonMap } from '../../../qz_utils/json_fields';
 
 /** One entry of the "我" page's menu. */
 export class PageInfoList {
@@ -48,11 +48,11 @@ export class QZMPersonInfo {
     m.userLoginType = readText(json, 'userLoginType');
     const groups = json.templetInfoList;
     if (groups === undefined || groups === null) return m;
-    if (!Array.isArray(groups)) throw new TypeError('"templetInfoList": expected a list');
+    if (!Array.isArray(groups)) throw new JsonFieldError('templetInfoList', 'a list', groups);
     if (groups.length === 0) return m;
     // Only the first group belongs to this page.
     const first: unknown = groups[0];
-    if (!isJsonMap(first)) throw new TypeError('"templetInfoList[0]": expected an object');
+    if (!isMap(first)) throw new JsonFieldError('templetInfoList', 'a list of objects', first, 0);
     m.templetId = readText(first, 'templetId');
     m.shortcutList = readList(first, 'shortcutList', PageInfoList.fromJson);
     return m;

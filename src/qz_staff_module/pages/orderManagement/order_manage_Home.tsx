@@ -10,7 +10,7 @@ import { QZCProgressHud } from '../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
 import { QZHttp } from '../../api/qz_http';
 import { closeCurrent } from '../../utils/routes';
-import { useMeasuredScreen } from '../allTools/screen_width';
+import { useMeasuredScreen } from '../../../qz_ui/screen_width';
 import type { RawPageProps } from '../../base_page/page_props';
 import {
   CARD_INSET,

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../../platform/debug/debug_print';
-import { isJsonMap, type JsonMap } from '../home_page_new/home_model/json_fields';
+import { isMap, readObject, type JsonMap } from '../../../qz_utils/json_fields';
 import { DataInfoList, DataInfoNums, type FirstClassifyList, type OrderManageCountList, type SecondClassifyList } from './order_manage_mode';
 
 export const ORDER_MANAGE_PAGE_KEY = 'weave://ordermanagerpage';
@@ -104,23 +104,15 @@ export function countParams(user: JsonMap): Record<string, string> {
 export type ListOutcome = { kind: 'unchanged' } | { kind: 'loaded'; classifyList: FirstClassifyList[] | undefined; hasData: boolean };
 
 export function readListReply(reply: unknown): ListOutcome {
-  if (!isJsonMap(reply) || reply.status !== '200') return { kind: 'unchanged' };
-  const raw = reply.dataInfo;
-  let info: DataInfoList | undefined;
-  if (raw !== undefined && raw !== null) {
-    if (!isJsonMap(raw)) throw new TypeError(`"dataInfo": expected an object, got ${Array.isArray(raw) ? 'array' : typeof raw}`);
-    info = DataInfoList.fromJson(raw);
-  }
+  if (!isMap(reply) || reply.status !== '200') return { kind: 'unchanged' };
+  const info = readObject(reply, 'dataInfo', DataInfoList.fromJson);
   const classifyList = info?.firstClassifyList;
   return { kind: 'loaded', classifyList, hasData: !!classifyList && classifyList.length > 0 };
 }
 
 /** The count items of a count reply; a reply without "dataInfo" reads as one without items. */
 export function readCountReply(reply: JsonMap): OrderManageCountList[] | undefined {
-  const raw = reply.dataInfo;
-  if (raw === undefined || raw === null) return new DataInfoNums().orderManageCountList;
-  if (!isJsonMap(raw)) throw new TypeError(`"dataInfo": expected an object, got ${Array.isArray(raw) ? 'array' : typeof raw}`);
-  return DataInfoNums.fromJson(raw).orderManageCountList;
+  return (readObject(reply, 'dataInfo', DataInfoNums.fromJson) ?? new DataInfoNums()).orderManageCountList;
 }
 
 /** The host order list's parameters: the cell's wire map and its card's code ("0" when absent). */

@@ -1,4 +1,4 @@
-import { orNull, putIfPresent, readInt, readList, readText, type JsonMap } from '../home_page_new/home_model/json_fields';
+import { orNull, putIfPresent, readInt, readList, readText, type JsonMap } from '../../../qz_utils/json_fields';
 
 /** One second classify: a grid cell that opens one of the host's order lists. */
 export class SecondClassifyList {

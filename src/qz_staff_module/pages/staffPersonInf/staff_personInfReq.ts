@@ -1,9 +1,8 @@
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZNativeHttp } from '../../../qz_plugin/qz_native_http';
 import { WeaveDomain } from '../../../qz_plugin/weave_domain';
-import { isMap } from '../../../qz_utils/map_util';
+import { isMap, readText } from '../../../qz_utils/json_fields';
 import { QZStaffConfig } from '../../config/qz_staff_config';
-import { readText } from '../home_page_new/home_model/json_fields';
 import { StaffPersonInfMod } from './staff_personMod';
 
 /** The envelope's success test: "status" "200" and "code" absent, "" or "2000". */

@@ -1,11 +1,4 @@
-import { readInt, readText, type JsonMap } from '../home_page_new/home_model/json_fields';
-
-function readBool(map: JsonMap, key: string): boolean | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}": expected a truth value`);
-  return v;
-}
+import { readBool, readInt, readText, type JsonMap } from '../../../qz_utils/json_fields';
 
 function filled(v: string | undefined): v is string {
   return v !== undefined && v !== '';

@@ -10,7 +10,7 @@ import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud
 import { TextEditingController } from '../../../../qz_ui/text_field/editing';
 import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
-import { isMap } from '../../../../qz_utils/map_util';
+import { isMap } from '../../../../qz_utils/json_fields';
 import type { MapPageProps } from '../../../base_page/page_props';
 import { closeCurrent, sendEvent } from '../../../utils/routes';
 import { BlockDivider, ItemDivider } from '../common/item_devider';

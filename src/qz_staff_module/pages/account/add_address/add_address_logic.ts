@@ -1,6 +1,6 @@
 // The add-address page's decisions, free of views: the form checks, the
 // request and result maps, the picker's parameters and its answer.
-import { isMap } from '../../../../qz_utils/map_util';
+import { isMap } from '../../../../qz_utils/json_fields';
 import { AREA_KEYS, type AddAddressRequest, type AreaFields } from './add_address_request';
 import { kAddressAreaPageKey } from '../../../utils/address_area';
 

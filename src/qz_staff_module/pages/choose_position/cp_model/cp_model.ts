@@ -1,54 +1,15 @@
-import { isMap } from '../../../../qz_utils/map_util';
+import { isMap, JsonFieldError, readBool, readInt, readList, readText, type JsonMap } from '../../../../qz_utils/json_fields';
 import type { IModel } from '../../../base_page/mvp/mvp';
 
-type JsonMap = Record<string, unknown>;
-
 /**
- * Thrown when a login or post record holds a value of the wrong type. The
- * text names the key only: records carry login tokens, which never go into a
- * message.
+ * A login or post record holding a value of the wrong type. Its text names
+ * the key only: records carry login tokens, which never go into a message.
  */
-export class PositionRecordError extends Error {
-  constructor(key: string, expected: string) {
-    super(`"${key}" is not ${expected}`);
-    this.name = 'PositionRecordError';
-  }
-}
-
-function readText(map: JsonMap, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new PositionRecordError(key, 'a text');
-  return v;
-}
-
-function readBool(map: JsonMap, key: string): boolean | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new PositionRecordError(key, 'a truth value');
-  return v;
-}
-
-function readInt(map: JsonMap, key: string): number | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new PositionRecordError(key, 'an integer');
-  return v;
-}
-
-function readList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new PositionRecordError(key, 'a list');
-  return v.map((e) => {
-    if (!isMap(e)) throw new PositionRecordError(key, 'a list of maps');
-    return read(e);
-  });
-}
+export { JsonFieldError as PositionRecordError };
 
 /** Reads the root map of a record; anything else fails. */
 function asMap(json: unknown, what: string): JsonMap {
-  if (!isMap(json)) throw new PositionRecordError(what, 'a map');
+  if (!isMap(json)) throw new JsonFieldError(what, 'a map', json);
   return json;
 }
 

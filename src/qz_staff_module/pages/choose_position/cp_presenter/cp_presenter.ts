@@ -15,8 +15,7 @@ import {
 } from '../cp_model/cp_model';
 import { QZChoosePositionHttp } from '../cp_request/cp_request';
 import { groupHandler, isAccountSection, isMoreAccount, type CpListSource } from './cp_presenter_list_extension';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../../qz_utils/json_fields';
 
 /** Posted once the host has taken a saved position; the home page reloads for it. */
 export const kSwitchPositionNotification = 'homepage_switchPosition';

@@ -5,8 +5,7 @@ import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { kRequestErrorText as kSharedRequestErrorText, sendQZRequest, type QZRequestOutcome } from '../../../api/qz_request';
 import { QZChoosePositionUrl } from './cp_url';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../../qz_utils/json_fields';
 
 export const kRequestErrorText = kSharedRequestErrorText;
 /** The login's code for an account that may not log in (frozen and the like): an alert, not a toast. */

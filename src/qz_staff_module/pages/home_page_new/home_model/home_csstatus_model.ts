@@ -1,4 +1,4 @@
-import { orNull, putIfPresent, readList, readText, type JsonMap } from './json_fields';
+import { orNull, putIfPresent, readList, readText, type JsonMap } from '../../../../qz_utils/json_fields';
 
 /**
  * One selectable online status. Its status is always read through

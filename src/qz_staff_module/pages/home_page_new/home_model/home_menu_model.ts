@@ -1,4 +1,4 @@
-import { isJsonMap, orNull, putIfPresent, readList, readText, type JsonMap } from './json_fields';
+import { isMap, JsonFieldError, orNull, putIfPresent, readList, readText, type JsonMap } from '../../../../qz_utils/json_fields';
 
 /** Run-time mark of the all-tools page: whether an entry can be added to or removed from my tools. */
 export enum ActionState {
@@ -78,14 +78,14 @@ export class TempletInfoList {
       m.shortcutList = [];
       list.forEach((e, i) => {
         try {
-          if (!isJsonMap(e)) throw new TypeError(`"shortcutList[${i}]": expected an object`);
+          if (!isMap(e)) throw new JsonFieldError('shortcutList', 'a list of objects', e, i);
           m.shortcutList!.push(ShortcutItem.fromJson(e));
         } catch (error) {
           errors.push(error instanceof TypeError ? error : new TypeError(`"shortcutList[${i}]": unreadable`));
         }
       });
     } else if (list !== undefined && list !== null) {
-      errors.push(new TypeError('"shortcutList": expected a list'));
+      errors.push(new JsonFieldError('shortcutList', 'a list', list));
     }
     return { group: m, errors };
   }

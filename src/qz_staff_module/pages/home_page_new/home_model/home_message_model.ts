@@ -1,4 +1,4 @@
-import { orNull, putIfPresent, readInt, readList, readText, type JsonMap } from './json_fields';
+import { orNull, putIfPresent, readInt, readList, readText, type JsonMap } from '../../../../qz_utils/json_fields';
 
 /** One message of the latest-messages list. */
 export class MessageItem {

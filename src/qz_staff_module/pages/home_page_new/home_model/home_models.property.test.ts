@@ -7,7 +7,7 @@ import { MessageItem, QZMHomeMsgModel } from './home_message_model';
 import { QZMpositionInfoItem, QZMPositionInfoModel } from './home_position_model';
 import { FocusPhotoTemplet, ImgList, PageInfo, QZMPromcms, TempletList } from './home_slideshow_model';
 import { KpiData, QZMGsscbListItem, QZMUserKpiModel } from './home_user_kpi_model';
-import type { JsonMap } from './json_fields';
+import type { JsonMap } from '../../../../qz_utils/json_fields';
 
 interface Model {
   toJson?(): JsonMap;

@@ -1,4 +1,4 @@
-import { orNull, putIfPresent, readInt, readList, readObject, readText, type JsonMap } from './json_fields';
+import { orNull, putIfPresent, readInt, readList, readObject, readText, type JsonMap } from '../../../../qz_utils/json_fields';
 
 /** One picture of the slideshow. */
 export class ImgList {

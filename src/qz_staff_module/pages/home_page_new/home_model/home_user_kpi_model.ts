@@ -1,4 +1,4 @@
-import { orNull, putIfPresent, readList, readObject, readText, type JsonMap } from './json_fields';
+import { orNull, putIfPresent, readList, readObject, readText, type JsonMap } from '../../../../qz_utils/json_fields';
 
 /** The three figures, as the server formats them. */
 export class KpiData {

@@ -1,14 +1,7 @@
-import { isMap } from '../../../../qz_utils/map_util';
+import { readList, readText } from '../../../../qz_utils/json_fields';
 
 /** A reply field of the wrong kind: the whole reply is refused. */
-export class VideoPermissionsReadError extends TypeError {}
-
-function text(map: Record<string, unknown>, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new VideoPermissionsReadError(`"${key}": expected a text`);
-  return v;
-}
+export { JsonFieldError as VideoPermissionsReadError } from '../../../../qz_utils/json_fields';
 
 /** One category the salesperson is listed for, with its brands. */
 export class CategoryList {
@@ -18,7 +11,7 @@ export class CategoryList {
   ) {}
 
   static fromJson(map: Record<string, unknown>): CategoryList {
-    return new CategoryList(text(map, 'categoryName'), text(map, 'brandName'));
+    return new CategoryList(readText(map, 'categoryName'), readText(map, 'brandName'));
   }
 
   toJson(): Record<string, unknown> {
@@ -39,16 +32,8 @@ export class VideoPermissionsModel {
   ) {}
 
   static fromJson(map: Record<string, unknown>): VideoPermissionsModel {
-    const list = map.categoryList;
-    let categories: CategoryList[] | undefined;
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new VideoPermissionsReadError('"categoryList": expected a list');
-      categories = list.map((entry, i) => {
-        if (!isMap(entry)) throw new VideoPermissionsReadError(`"categoryList"[${i}]: expected an object`);
-        return CategoryList.fromJson(entry);
-      });
-    }
-    return new VideoPermissionsModel(text(map, 'status'), text(map, 'failReason'), categories, text(map, 'serviceStatus'), text(map, 'auditStatus'));
+    const categories = readList(map, 'categoryList', CategoryList.fromJson);
+    return new VideoPermissionsModel(readText(map, 'status'), readText(map, 'failReason'), categories, readText(map, 'serviceStatus'), readText(map, 'auditStatus'));
   }
 
   toJson(): Record<string, unknown> {

@@ -26,7 +26,7 @@ export function seesRankingOnly(userInfo: Record<string, unknown>): boolean {
 function categoryLines(model: VideoPermissionsModel): CategoryLine[] {
   return (model.categoryList ?? []).map((c, i) => {
     if (c.categoryName === undefined || c.brandName === undefined) {
-      throw new VideoPermissionsReadError(`"categoryList"[${i}]: a category needs its name and brands`);
+      throw new VideoPermissionsReadError('categoryList', 'categories with their names and brands', undefined, i);
     }
     return { categoryName: c.categoryName, brandName: c.brandName };
   });
@@ -46,7 +46,7 @@ export function videoPermissionRows(model: VideoPermissionsModel, userInfo: Reco
         case '2':
           return [{ kind: 'switch', on: true }, { kind: 'category', lines }, RANKING];
         case '3':
-          if (model.failReason === undefined) throw new VideoPermissionsReadError('a refused application needs its reason');
+          if (model.failReason === undefined) throw new VideoPermissionsReadError('failReason', 'the reason of a refused application', undefined);
           return [{ kind: 'permission', failReason: model.failReason }, RANKING];
         default:
           return [];

@@ -1,5 +1,6 @@
 // The deposit page's decisions, kept apart from the views so that each can be tested alone.
 import Big from 'big.js';
+import { isMap } from '../../../../qz_utils/json_fields';
 import {
   DJFBUseMode,
   kDJFBCashierType,
@@ -41,8 +42,8 @@ export function setupQueryParams(args: Record<string, unknown> | undefined): QZS
   const params = new QZSaleCartDJFBQueryParams();
   if (!args) return params;
   const other = args.otherParams;
-  if (typeof other === 'object' && other !== null && !Array.isArray(other)) {
-    const map = other as Record<string, unknown>;
+  if (isMap(other)) {
+    const map = other;
     params.depositType = optionalText(map, 'depositType');
     params.directlyUsedAmout = optionalText(map, 'directlyUsedAmout');
     params.payAmount = optionalText(map, 'payAmount');

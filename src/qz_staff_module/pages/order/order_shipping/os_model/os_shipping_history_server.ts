@@ -1,4 +1,4 @@
-import { orNull, putIfPresent, readInt, readList, readObject, readText, type JsonMap } from '../../../home_page_new/home_model/json_fields';
+import { orNull, putIfPresent, readInt, readList, readObject, readText, type JsonMap } from '../../../../../qz_utils/json_fields';
 
 /** One product of the order. */
 export class ProductList {

@@ -1,5 +1,5 @@
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
-import type { JsonMap } from '../../../home_page_new/home_model/json_fields';
+import type { JsonMap } from '../../../../../qz_utils/json_fields';
 import {
   OrderShippingHistoryDomain,
   OrderShippingProductInfoDomain,

@@ -1,7 +1,7 @@
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
 import { kToastDefaultMessage } from '../../../../../qz_ui/toast/qz_toast';
 import { kRequestErrorText, sendQZRequest } from '../../../../api/qz_request';
-import type { JsonMap } from '../../../home_page_new/home_model/json_fields';
+import type { JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZOrderShippingAndInstallUrl } from './os_url';
 
 export const OS_REQUEST_ERROR = kRequestErrorText;

@@ -1,39 +1,6 @@
 // The deposit answer. Readers are strict: a missing or null text reads "", a value of
 // another kind throws, so an answer the page cannot trust ends in its failed layer.
-export type JsonMap = Record<string, unknown>;
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function readText(map: JsonMap, key: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text, got ${kindOf(v)}`);
-  return v;
-}
-
-function readList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] {
-  const v = map[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}": expected a list, got ${kindOf(v)}`);
-  return v.map((e, i) => {
-    if (!isJsonMap(e)) throw new TypeError(`"${key}[${i}]": expected an object, got ${kindOf(e)}`);
-    return read(e);
-  });
-}
-
-function readObject<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonMap(v)) throw new TypeError(`"${key}": expected an object, got ${kindOf(v)}`);
-  return read(v);
-}
+import { isMap, JsonFieldError, readListOrEmpty, readObject, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 
 /** Deposit types as the requests name the two sides. */
 export const kDJFBScanType = '01';
@@ -56,9 +23,9 @@ export class QZSaleCartDJFBGoodsInfoModel {
 
   static fromJson(json: JsonMap): QZSaleCartDJFBGoodsInfoModel {
     const m = new QZSaleCartDJFBGoodsInfoModel();
-    m.skuImgUrl = readText(json, 'skuImgUrl');
-    readText(json, 'skuNo'); // checked, not kept
-    m.itemId = readText(json, 'itemId');
+    m.skuImgUrl = readTextOrEmpty(json, 'skuImgUrl');
+    readTextOrEmpty(json, 'skuNo'); // checked, not kept
+    m.itemId = readTextOrEmpty(json, 'itemId');
     return m;
   }
 }
@@ -72,10 +39,10 @@ export class QZSaleCartDJFBRuleModel {
 
   static fromJson(json: JsonMap): QZSaleCartDJFBRuleModel {
     const m = new QZSaleCartDJFBRuleModel();
-    m.selected = readText(json, 'selected');
-    m.ruleId = readText(json, 'ruleId');
-    m.ruleDesc = readText(json, 'ruleDesc');
-    m.grayed = readText(json, 'grayed');
+    m.selected = readTextOrEmpty(json, 'selected');
+    m.ruleId = readTextOrEmpty(json, 'ruleId');
+    m.ruleDesc = readTextOrEmpty(json, 'ruleDesc');
+    m.grayed = readTextOrEmpty(json, 'grayed');
     m.isGrayed = m.grayed === 'Y';
     return m;
   }
@@ -89,11 +56,11 @@ export class QZSaleCartDJFBPromInfoModel {
 
   static fromJson(json: JsonMap): QZSaleCartDJFBPromInfoModel {
     const m = new QZSaleCartDJFBPromInfoModel();
-    readText(json, 'mutexTip'); // checked, not kept
-    m.promDesc = readText(json, 'promDesc');
-    m.promId = readText(json, 'promId');
-    m.itemInfos = readList(json, 'itemInfos', QZSaleCartDJFBGoodsInfoModel.fromJson);
-    m.rules = readList(json, 'rules', QZSaleCartDJFBRuleModel.fromJson);
+    readTextOrEmpty(json, 'mutexTip'); // checked, not kept
+    m.promDesc = readTextOrEmpty(json, 'promDesc');
+    m.promId = readTextOrEmpty(json, 'promId');
+    m.itemInfos = readListOrEmpty(json, 'itemInfos', QZSaleCartDJFBGoodsInfoModel.fromJson);
+    m.rules = readListOrEmpty(json, 'rules', QZSaleCartDJFBRuleModel.fromJson);
     return m;
   }
 }
@@ -108,12 +75,12 @@ export class QZSaleCartDJFBDepositModel {
 
   static fromJson(json: JsonMap): QZSaleCartDJFBDepositModel {
     const m = new QZSaleCartDJFBDepositModel();
-    m.directlyUseMaxAmout = readText(json, 'directlyUseMaxAmout');
-    m.amout = readText(json, 'amout');
-    m.depositUseMode = readText(json, 'depositUseMode');
-    m.selected = readText(json, 'selected');
-    m.directlyUsedAmout = readText(json, 'directlyUsedAmout');
-    m.proms = readList(json, 'proms', QZSaleCartDJFBPromInfoModel.fromJson);
+    m.directlyUseMaxAmout = readTextOrEmpty(json, 'directlyUseMaxAmout');
+    m.amout = readTextOrEmpty(json, 'amout');
+    m.depositUseMode = readTextOrEmpty(json, 'depositUseMode');
+    m.selected = readTextOrEmpty(json, 'selected');
+    m.directlyUsedAmout = readTextOrEmpty(json, 'directlyUsedAmout');
+    m.proms = readListOrEmpty(json, 'proms', QZSaleCartDJFBPromInfoModel.fromJson);
     return m;
   }
 }
@@ -139,13 +106,13 @@ export class QZSaleCartDJFBInfo {
   defaultLeftSelected = true;
 
   static fromJson(json: unknown): QZSaleCartDJFBInfo {
-    if (!isJsonMap(json)) throw new TypeError(`deposit answer: expected an object, got ${kindOf(json)}`);
+    if (!isMap(json)) throw new JsonFieldError('deposit answer', 'an object', json);
     const m = new QZSaleCartDJFBInfo();
-    m.totalAmout = readText(json, 'totalAmout');
-    m.sumDesc = readText(json, 'sumDesc');
-    m.headTip = readText(json, 'headTip');
-    m.depositToPromUrl = readText(json, 'depositToPromUrl');
-    m.depositDetailUrl = readText(json, 'depositDetailUrl');
+    m.totalAmout = readTextOrEmpty(json, 'totalAmout');
+    m.sumDesc = readTextOrEmpty(json, 'sumDesc');
+    m.headTip = readTextOrEmpty(json, 'headTip');
+    m.depositToPromUrl = readTextOrEmpty(json, 'depositToPromUrl');
+    m.depositDetailUrl = readTextOrEmpty(json, 'depositDetailUrl');
     m.scanDeposit = readObject(json, 'scanDeposit', QZSaleCartDJFBDepositModel.fromJson);
     m.cashierDeposit = readObject(json, 'cashierDeposit', QZSaleCartDJFBDepositModel.fromJson);
     m.defaultLeftSelected = defaultLeftSelectedFor(m.scanDeposit, m.cashierDeposit);

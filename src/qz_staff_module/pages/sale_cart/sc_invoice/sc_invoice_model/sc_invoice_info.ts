@@ -3,9 +3,8 @@
 // a value of another JSON type throws a TypeError (nothing is converted), so a
 // malformed reply shows the page's failure view instead of half a form.
 
+import { readList, readObject, readTextList, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { kAreaKeys } from '../../../../utils/address_area';
-
-export type InvoiceJson = Record<string, unknown>;
 
 /** The invoice kind chosen on the page; never sent. */
 export enum QZESCInvoiceSelectedType {
@@ -23,51 +22,6 @@ export enum QZESCElectronicInvoiceSelectedType {
   unit = 'unit',
 }
 
-function kindOf(value: unknown): string {
-  return Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value;
-}
-
-export function isInvoiceJson(value: unknown): value is InvoiceJson {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field: "" when missing or null. */
-export function readInvoiceText(map: InvoiceJson, key: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text, got ${kindOf(v)}`);
-  return v;
-}
-
-function readMap(map: InvoiceJson, key: string): InvoiceJson | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isInvoiceJson(v)) throw new TypeError(`"${key}": expected an object, got ${kindOf(v)}`);
-  return v;
-}
-
-/** A list of objects; absent when missing or null. */
-export function readInvoiceList(map: InvoiceJson, key: string): InvoiceJson[] | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}": expected a list, got ${kindOf(v)}`);
-  return v.map((e, i) => {
-    if (!isInvoiceJson(e)) throw new TypeError(`"${key}"[${i}]: expected an object, got ${kindOf(e)}`);
-    return e;
-  });
-}
-
-/** A list of texts; absent when missing or null. */
-export function readInvoiceTextList(map: InvoiceJson, key: string): string[] | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}": expected a list, got ${kindOf(v)}`);
-  return v.map((e, i) => {
-    if (typeof e !== 'string') throw new TypeError(`"${key}"[${i}]: expected a text, got ${kindOf(e)}`);
-    return e;
-  });
-}
-
 /** The content of an electronic invoice title. */
 export class QZSaleCartInvoiceElectronicModel {
   taxNo = '';
@@ -81,20 +35,20 @@ export class QZSaleCartInvoiceElectronicModel {
   /** False exactly when "phoneModify" is "N". */
   isPhoneEditable = true;
 
-  static fromJson(json: InvoiceJson): QZSaleCartInvoiceElectronicModel {
+  static fromJson(json: JsonMap): QZSaleCartInvoiceElectronicModel {
     const m = new QZSaleCartInvoiceElectronicModel();
-    m.taxNo = readInvoiceText(json, 'taxNo');
-    m.email = readInvoiceText(json, 'email');
-    m.title = readInvoiceText(json, 'title');
-    m.titleModify = readInvoiceText(json, 'titleModify');
-    m.phoneNum = readInvoiceText(json, 'phoneNum');
-    m.phoneModify = readInvoiceText(json, 'phoneModify');
+    m.taxNo = readTextOrEmpty(json, 'taxNo');
+    m.email = readTextOrEmpty(json, 'email');
+    m.title = readTextOrEmpty(json, 'title');
+    m.titleModify = readTextOrEmpty(json, 'titleModify');
+    m.phoneNum = readTextOrEmpty(json, 'phoneNum');
+    m.phoneModify = readTextOrEmpty(json, 'phoneModify');
     m.isTitleEditable = m.titleModify !== 'N';
     m.isPhoneEditable = m.phoneModify !== 'N';
     return m;
   }
 
-  toJson(): InvoiceJson {
+  toJson(): JsonMap {
     return {
       taxNo: this.taxNo,
       email: this.email,
@@ -175,9 +129,9 @@ export class QZSaleCartInvoiceVatContentModel implements Record<VatContentKey, s
   address = '';
   chkId = '';
 
-  static fromJson(json: InvoiceJson): QZSaleCartInvoiceVatContentModel {
+  static fromJson(json: JsonMap): QZSaleCartInvoiceVatContentModel {
     const m = new QZSaleCartInvoiceVatContentModel();
-    for (const key of kVatContentKeys) m[key] = readInvoiceText(json, key);
+    for (const key of kVatContentKeys) m[key] = readTextOrEmpty(json, key);
     return m;
   }
 
@@ -197,12 +151,12 @@ export class QZSaleCartInvoiceTypeModel {
   invoiceContent: QZSaleCartInvoiceElectronicModel | undefined;
   isSelected = false;
 
-  static fromJson(json: InvoiceJson): QZSaleCartInvoiceTypeModel {
+  static fromJson(json: JsonMap): QZSaleCartInvoiceTypeModel {
     const m = new QZSaleCartInvoiceTypeModel();
-    m.code = readInvoiceText(json, 'code');
-    m.label = readInvoiceText(json, 'label');
-    m.selected = readInvoiceText(json, 'selected');
-    const content = readMap(json, 'invoiceContent');
+    m.code = readTextOrEmpty(json, 'code');
+    m.label = readTextOrEmpty(json, 'label');
+    m.selected = readTextOrEmpty(json, 'selected');
+    const content = readObject(json, 'invoiceContent', (e) => e);
     m.invoiceContent = content ? QZSaleCartInvoiceElectronicModel.fromJson(content) : undefined;
     m.isSelected = m.selected === 'Y';
     return m;
@@ -230,15 +184,15 @@ export class QZSaleCartInvoiceInfoModel {
   personTypeModel: QZSaleCartInvoiceTypeModel | undefined;
   unitTypeModel: QZSaleCartInvoiceTypeModel | undefined;
 
-  static fromJson(json: InvoiceJson): QZSaleCartInvoiceInfoModel {
+  static fromJson(json: JsonMap): QZSaleCartInvoiceInfoModel {
     const m = new QZSaleCartInvoiceInfoModel();
-    m.type = readInvoiceText(json, 'type');
-    m.title = readInvoiceText(json, 'title');
-    m.selected = readInvoiceText(json, 'selected');
+    m.type = readTextOrEmpty(json, 'type');
+    m.title = readTextOrEmpty(json, 'title');
+    m.selected = readTextOrEmpty(json, 'selected');
     // "tips" is read and dropped.
-    readInvoiceText(json, 'tips');
+    readTextOrEmpty(json, 'tips');
 
-    const types = m.type === '1' ? readInvoiceList(json, 'invoiceTypeList') : undefined;
+    const types = m.type === '1' ? readList(json, 'invoiceTypeList', (e) => e) : undefined;
     if (types) {
       let person: QZSaleCartInvoiceTypeModel | undefined;
       let unit: QZSaleCartInvoiceTypeModel | undefined;
@@ -256,7 +210,7 @@ export class QZSaleCartInvoiceInfoModel {
       m.unitTypeModel = unit;
     }
 
-    const content = m.type === '2' ? readMap(json, 'invoiceVatContent') : undefined;
+    const content = m.type === '2' ? readObject(json, 'invoiceVatContent', (e) => e) : undefined;
     m.invoiceVatContent = content ? QZSaleCartInvoiceVatContentModel.fromJson(content) : undefined;
     m.isSelected = m.selected === 'Y';
     return m;
@@ -276,14 +230,14 @@ export interface InvoiceKinds {
  * `isSelected` changes, never the wire text. Undefined when the reply has no
  * "invoiceInfoList".
  */
-export function readInvoiceKinds(reply: InvoiceJson): InvoiceKinds | undefined {
-  const list = readInvoiceList(reply, 'invoiceInfoList');
+export function readInvoiceKinds(reply: JsonMap): InvoiceKinds | undefined {
+  const list = readList(reply, 'invoiceInfoList', (e) => e);
   if (!list) return undefined;
-  const tips = readInvoiceTextList(reply, 'headModifyTips') ?? [];
+  const tips = readTextList(reply, 'headModifyTips') ?? [];
   let electronic: QZSaleCartInvoiceInfoModel | undefined;
   let vat: QZSaleCartInvoiceInfoModel | undefined;
   for (const e of list) {
-    const type = readInvoiceText(e, 'type');
+    const type = readTextOrEmpty(e, 'type');
     if (type === '1') {
       electronic = QZSaleCartInvoiceInfoModel.fromJson(e);
       electronic.headModifyTips = tips;

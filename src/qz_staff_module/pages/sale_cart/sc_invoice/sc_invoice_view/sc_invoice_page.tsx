@@ -10,7 +10,7 @@ import { argb, QZColors } from '../../../../../qz_ui/color';
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
 import { QZCProgressHud } from '../../../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
-import { isMap } from '../../../../../qz_utils/map_util';
+import { isMap } from '../../../../../qz_utils/json_fields';
 import type { MapPageProps } from '../../../../base_page/page_props';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import { closeCurrent, open } from '../../../../utils/routes';

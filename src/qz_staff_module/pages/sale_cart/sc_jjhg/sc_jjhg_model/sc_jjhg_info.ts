@@ -1,4 +1,4 @@
-import { jjhgList, jjhgText, type JsonMap } from './sc_jjhg_fields';
+import { readListOrEmpty, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZSaleCartJJHGPromModel } from './sc_jjhg_model';
 
 /** The exchange answer. */
@@ -9,9 +9,9 @@ export class QZSaleCartJJHGInfo {
 
   static fromJson(json: JsonMap): QZSaleCartJJHGInfo {
     const info = new QZSaleCartJJHGInfo();
-    info.tips = jjhgText(json, 'tips');
-    info.promURL = jjhgText(json, 'promURL');
-    info.promList = jjhgList(json, 'promList', QZSaleCartJJHGPromModel.fromJson);
+    info.tips = readTextOrEmpty(json, 'tips');
+    info.promURL = readTextOrEmpty(json, 'promURL');
+    info.promList = readListOrEmpty(json, 'promList', QZSaleCartJJHGPromModel.fromJson);
     return info;
   }
 }

@@ -1,4 +1,5 @@
 // The decisions of the exchange page: rows, the limit, the maps it sends and what it keeps of the cart.
+import { isMap, readTextOrEmpty } from '../../../../../qz_utils/json_fields';
 import { QZSaleCartJJHGInfo } from './sc_jjhg_info';
 import {
   QZSaleCartJJHGItemType,
@@ -85,10 +86,8 @@ export function jjhgDeleteParams(args: JJHGArgs, sbId: string): Record<string, u
  */
 export function handleSaleCartData(args: JJHGArgs, reply: Record<string, unknown>): void {
   if (!args) throw new Error('换购: no argument map to keep the cart in');
-  const skuNos = reply.skuNos;
-  if (skuNos !== undefined && skuNos !== null && typeof skuNos !== 'string') throw new TypeError('"skuNos": expected a text');
+  const skuIds = readTextOrEmpty(reply, 'skuNos');
   const info = reply.jjhgPromInfo;
-  const hasProms = typeof info === 'object' && info !== null && !Array.isArray(info) && 'availableProms' in info;
-  if (hasProms) args.promInfo = (info as Record<string, unknown>).availableProms;
-  args.skuIds = skuNos ?? '';
+  if (isMap(info) && 'availableProms' in info) args.promInfo = info.availableProms;
+  args.skuIds = skuIds;
 }

@@ -1,4 +1,5 @@
-import { jjhgInt, jjhgList, jjhgText, jjhgTextList, type JsonMap } from './sc_jjhg_fields';
+import { readListOrEmpty, readTextListOrEmpty, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
+import { jjhgInt } from './sc_jjhg_fields';
 
 /** One exchange goods. */
 export class QZSaleCartJJHGGoodsModel {
@@ -20,17 +21,17 @@ export class QZSaleCartJJHGGoodsModel {
 
   static fromJson(json: JsonMap): QZSaleCartJJHGGoodsModel {
     const g = new QZSaleCartJJHGGoodsModel();
-    g.skuName = jjhgText(json, 'skuName');
-    g.hgPrice = jjhgText(json, 'hgPrice');
-    g.skuNo = jjhgText(json, 'skuNo');
-    g.skuImgUrl = jjhgText(json, 'skuImgUrl');
+    g.skuName = readTextOrEmpty(json, 'skuName');
+    g.hgPrice = readTextOrEmpty(json, 'hgPrice');
+    g.skuNo = readTextOrEmpty(json, 'skuNo');
+    g.skuImgUrl = readTextOrEmpty(json, 'skuImgUrl');
     g.quantity = jjhgInt(json, 'quantity');
-    g.quantityStr = jjhgText(json, 'quantityStr');
-    g.labelPrice = jjhgText(json, 'labelPrice');
-    g.selected = jjhgText(json, 'selected');
-    jjhgTextList(json, 'sellBillIds');
-    g.sbId = jjhgText(json, 'sbId');
-    g.budgetState = jjhgText(json, 'budgetState');
+    g.quantityStr = readTextOrEmpty(json, 'quantityStr');
+    g.labelPrice = readTextOrEmpty(json, 'labelPrice');
+    g.selected = readTextOrEmpty(json, 'selected');
+    readTextListOrEmpty(json, 'sellBillIds');
+    g.sbId = readTextOrEmpty(json, 'sbId');
+    g.budgetState = readTextOrEmpty(json, 'budgetState');
     g.isGrayed = g.budgetState !== '4';
     return g;
   }
@@ -43,8 +44,8 @@ export class QZSaleCartJJHGGroupModel {
 
   static fromJson(json: JsonMap): QZSaleCartJJHGGroupModel {
     const group = new QZSaleCartJJHGGroupModel();
-    group.groupId = jjhgText(json, 'groupId');
-    group.promEntity = jjhgList(json, 'promEntity', (m) => {
+    group.groupId = readTextOrEmpty(json, 'groupId');
+    group.promEntity = readListOrEmpty(json, 'promEntity', (m) => {
       const goods = QZSaleCartJJHGGoodsModel.fromJson(m);
       goods.groupNo = group.groupId;
       return goods;
@@ -59,8 +60,8 @@ export class QZSaleCartJJHGMainItemModel {
 
   static fromJson(json: JsonMap): QZSaleCartJJHGMainItemModel {
     const m = new QZSaleCartJJHGMainItemModel();
-    m.mainSellerBillId = jjhgText(json, 'mainSellerBillId');
-    m.mainItemImageUrl = jjhgText(json, 'mainItemImageUrl');
+    m.mainSellerBillId = readTextOrEmpty(json, 'mainSellerBillId');
+    m.mainItemImageUrl = readTextOrEmpty(json, 'mainItemImageUrl');
     return m;
   }
 }
@@ -82,14 +83,14 @@ export class QZSaleCartJJHGPromModel {
 
   static fromJson(json: JsonMap): QZSaleCartJJHGPromModel {
     const p = new QZSaleCartJJHGPromModel();
-    p.promId = jjhgText(json, 'promId');
-    p.grayed = jjhgText(json, 'grayed');
-    p.availableDesc = jjhgText(json, 'availableDesc');
-    p.usedDesc = jjhgText(json, 'usedDesc');
-    p.mutexTips = jjhgText(json, 'mutexTips');
+    p.promId = readTextOrEmpty(json, 'promId');
+    p.grayed = readTextOrEmpty(json, 'grayed');
+    p.availableDesc = readTextOrEmpty(json, 'availableDesc');
+    p.usedDesc = readTextOrEmpty(json, 'usedDesc');
+    p.mutexTips = readTextOrEmpty(json, 'mutexTips');
     p.limitBuyCount = jjhgInt(json, 'limitBuyCount');
-    p.group = jjhgList(json, 'group', QZSaleCartJJHGGroupModel.fromJson);
-    p.mainItemInfos = jjhgList(json, 'mainItemInfos', QZSaleCartJJHGMainItemModel.fromJson);
+    p.group = readListOrEmpty(json, 'group', QZSaleCartJJHGGroupModel.fromJson);
+    p.mainItemInfos = readListOrEmpty(json, 'mainItemInfos', QZSaleCartJJHGMainItemModel.fromJson);
     p.selectedCount = p.group.reduce((n, g) => n + g.promEntity.filter((goods) => goods.selected === 'Y').length, 0);
     return p;
   }

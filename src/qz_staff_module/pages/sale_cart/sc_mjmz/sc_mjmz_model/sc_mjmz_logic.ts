@@ -1,5 +1,5 @@
 // The decisions of the full-reduction page: rows from an answer, the tap, and the two parameter maps.
-import { readList, type JsonMap } from '../../../home_page_new/home_model/json_fields';
+import { readList, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZSaleCartMjmzDivider, QZSaleCartMjmzPromItem, QZSaleCartMjmzType, type QZSaleCartMjmzRow } from './sc_mjmz_model';
 
 export type MjmzArgs = Record<string, unknown> | undefined;

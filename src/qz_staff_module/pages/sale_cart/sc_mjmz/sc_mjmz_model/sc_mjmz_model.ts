@@ -1,4 +1,4 @@
-import { readList, readText, type JsonMap } from '../../../home_page_new/home_model/json_fields';
+import { readList, readText, readTextList, type JsonMap } from '../../../../../qz_utils/json_fields';
 
 export const QZSaleCartMjmzItemType = {
   /** A group header. */
@@ -24,14 +24,6 @@ export class QZSaleCartMjmzType implements QZSaleCartMjmzBaseItem {
 
 export class QZSaleCartMjmzDivider implements QZSaleCartMjmzBaseItem {
   readonly itemType = QZSaleCartMjmzItemType.promItemDivider;
-}
-
-/** A list of texts; absent when missing or null, a TypeError for anything else. */
-function readTextList(map: JsonMap, key: string): string[] | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) throw new TypeError(`"${key}": expected a list of texts`);
-  return [...(v as string[])];
 }
 
 /** One goods of a promotion. */

@@ -1,15 +1,5 @@
-import { readText, type JsonMap } from '../../../home_page_new/home_model/json_fields';
+import { readTextList, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZSCCommonUtil } from '../../sc_common/sc_common_util';
-
-function readImages(map: JsonMap): string[] | undefined {
-  const v = map.images;
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError('"images": expected a list');
-  return v.map((e, i) => {
-    if (typeof e !== 'string') throw new TypeError(`"images"[${i}]: expected a text`);
-    return e;
-  });
-}
 
 /** One customer's shopping-guide cart. */
 export class QZSCCustomerCartItem {
@@ -26,14 +16,14 @@ export class QZSCCustomerCartItem {
 
   static fromJson(map: JsonMap): QZSCCustomerCartItem {
     const item = new QZSCCustomerCartItem();
-    item.type = readText(map, 'type') ?? '';
-    item.customerId = readText(map, 'customerId') ?? '';
-    item.customerType = readText(map, 'customerType') ?? '';
-    item.name = readText(map, 'name') ?? '';
-    item.createTime = readText(map, 'createTime') ?? '';
-    item.guideCartId = readText(map, 'guideCartId') ?? '';
-    item.mobile = readText(map, 'mobile') ?? '';
-    item.images = readImages(map);
+    item.type = readTextOrEmpty(map, 'type');
+    item.customerId = readTextOrEmpty(map, 'customerId');
+    item.customerType = readTextOrEmpty(map, 'customerType');
+    item.name = readTextOrEmpty(map, 'name');
+    item.createTime = readTextOrEmpty(map, 'createTime');
+    item.guideCartId = readTextOrEmpty(map, 'guideCartId');
+    item.mobile = readTextOrEmpty(map, 'mobile');
+    item.images = readTextList(map, 'images');
     item.count = QZSCCommonUtil.convertString(map.count);
     item.isPresell = item.type === 'PRESELL';
     return item;

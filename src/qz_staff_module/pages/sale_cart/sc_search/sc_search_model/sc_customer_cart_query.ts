@@ -1,4 +1,4 @@
-import { readList, type JsonMap } from '../../../home_page_new/home_model/json_fields';
+import { readList, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZSCCustomerCartItem } from './sc_customer_cart_item';
 
 /** The text form of a reply value; absent stays absent. */

@@ -1,5 +1,5 @@
 import { failureText, kRequestErrorText, sendQZRequest } from '../../../../api/qz_request';
-import type { PageContext } from '../../../home_page_new/home_page_context';
+import type { PageContext } from '../../../../../qz_ui/overlay/page_context';
 import { QZSCSearchCommonUtil, type QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { QZSCSearchURL } from './sc_search_url';
 

@@ -9,7 +9,7 @@ import { argb, QZColors } from '../../../../../qz_ui/color';
 import { QZCProgressHud } from '../../../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import * as routes from '../../../../utils/routes';
-import type { PageContext } from '../../../home_page_new/home_page_context';
+import type { PageContext } from '../../../../../qz_ui/overlay/page_context';
 import { saleCartCommonFailedPage } from '../../sc_common/sc_common_view';
 import { QZSCSearchProvider } from '../../sc_common/sc_search_provider';
 import searchIcon from '../assets/images/saleGuide_searchVC_nav_search.png';

@@ -1,5 +1,5 @@
 import type { RefreshController } from '../../../../../platform/refresh';
-import type { JsonMap } from '../../../home_page_new/home_model/json_fields';
+import type { JsonMap } from '../../../../../qz_utils/json_fields';
 import type { QZSCSearchProvider } from '../../sc_common/sc_search_provider';
 import type { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { QZSCCustomerCartQuery, totalPageCount } from '../sc_search_model/sc_customer_cart_query';

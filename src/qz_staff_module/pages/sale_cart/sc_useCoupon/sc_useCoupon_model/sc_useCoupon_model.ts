@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../../home_page_new/home_model/json_fields';
+import { readListOrEmpty, readText, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZSCCommonUtil } from '../../sc_common/sc_common_util';
 
 const kConsumeCouponPad = ' '.repeat(12);
@@ -38,7 +38,7 @@ export class QZSaleCartCouponModel {
 
   static fromJson(map: JsonMap): QZSaleCartCouponModel {
     const c = new QZSaleCartCouponModel();
-    const t = (key: string) => readText(map, key) ?? '';
+    const t = (key: string) => readTextOrEmpty(map, key);
     c.couponId = t('couponId');
     c.available = t('available');
     c.selected = t('selected');
@@ -92,12 +92,8 @@ export interface QZSaleCartUseCouponItemModel {
 }
 
 function readCoupons(reply: JsonMap, key: string, scene: string): QZSaleCartCouponModel[] {
-  const v = reply[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}": expected a list`);
-  return v.map((e, i) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new TypeError(`"${key}"[${i}]: expected an object`);
-    const coupon = QZSaleCartCouponModel.fromJson(e as JsonMap);
+  return readListOrEmpty(reply, key, (e) => {
+    const coupon = QZSaleCartCouponModel.fromJson(e);
     coupon.scene = scene;
     return coupon;
   });

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../../home_page_new/home_page_context';
+import type { PageContext } from '../../../../../qz_ui/overlay/page_context';
 import { sendSaleCartForm } from '../../sc_search/sc_search_request/sc_search_request';
 import { QZSaleCartUseCouponURL } from './sc_useCoupon_url';
 

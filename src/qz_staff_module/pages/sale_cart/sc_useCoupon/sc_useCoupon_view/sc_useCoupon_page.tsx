@@ -6,7 +6,7 @@ import { argb } from '../../../../../qz_ui/color';
 import { QZCProgressHud } from '../../../../../qz_ui/progress_hud/qz_c_progress_hud';
 import * as routes from '../../../../utils/routes';
 import type { MapPageProps } from '../../../../base_page/page_props';
-import type { PageContext } from '../../../home_page_new/home_page_context';
+import type { PageContext } from '../../../../../qz_ui/overlay/page_context';
 import { saleCartCommonButton_defaultGreen, saleCartCommonFailedPage } from '../../sc_common/sc_common_view';
 import {
   buildCouponRows,

@@ -1,4 +1,4 @@
-import type { QZBuildContext } from '../../../qz_ui/overlay/qz_overlay';
+import type { QZBuildContext } from './qz_overlay';
 
 /**
  * The handle of the calling page that a toast or a sheet needs: the container

@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useState, type RefObject } from 'react';
-import { useMediaQuery } from '../../../qz_ui/media_query';
+import { useMediaQuery } from './media_query';
 
-/** The screen width the tool cells size themselves by; 0 until known. */
+/** The screen width a page's cells size themselves by; 0 until known. */
 export const ScreenWidthContext = createContext(0);
 
 export function useScreenWidth(): number {
