@@ -56,18 +56,17 @@ export function videoGuideReply(v: VideoGuideState) {
 }
 
 /**
- * Operations of the video service besides "select", added by the pages that send
- * them: videoGuideOperations.up = (v) => { v.serviceStatus = '2'; ... }. The reply
- * of every operation is the service's state afterwards.
+ * Operations of the video service besides "select", by "operFlag"; the reply of every
+ * operation is the service's state afterwards. The permissions page's switch: "up" turns
+ * a granted, switched-off service on, "down" an approved one off.
  */
-export const videoGuideOperations: Record<string, (v: VideoGuideState) => void> = {};
-
-// The permissions page's switch: "up" turns a granted, switched-off service on, "down" an approved one off.
-videoGuideOperations.up = (v) => {
-  if (v.serviceStatus === '3') Object.assign(v, { serviceStatus: '2', auditStatus: '2' });
-};
-videoGuideOperations.down = (v) => {
-  if (v.serviceStatus === '2' && v.auditStatus === '2') Object.assign(v, { serviceStatus: '3', auditStatus: '' });
+export const videoGuideOperations: Record<string, (v: VideoGuideState) => void> = {
+  up: (v) => {
+    if (v.serviceStatus === '3') Object.assign(v, { serviceStatus: '2', auditStatus: '2' });
+  },
+  down: (v) => {
+    if (v.serviceStatus === '2' && v.auditStatus === '2') Object.assign(v, { serviceStatus: '3', auditStatus: '' });
+  },
 };
 
 const entry = (code: string, menuName: string, icon: string, path: string, content: string, menuStatus = '0') => ({
