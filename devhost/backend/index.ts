@@ -4,7 +4,7 @@ import { FakeBackend } from './backend';
 
 export { FakeBackend, formEncode, pathOf, SLOW_DELAY_MS, type BackendAnswer, type ReplyTransform } from './backend';
 export { handlerTable } from './handlers';
-export { refusal, success } from './envelope';
+export { refusal, success, type Envelope } from './envelope';
 export * from './types';
 export { fixtureImageUrl, fixtureImageNames } from './fixtures';
 
