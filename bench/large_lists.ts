@@ -1,8 +1,7 @@
 // Back ends that send one list whole at a size of the benchmark's choosing: the
 // simulated host's fake back end with one endpoint's reply grown to `n` items.
 // The default fixtures stay as they are; only the benchmark builds these.
-import { FakeBackend, type Handler, type HandlerTable } from '../devhost/backend';
-import { handlerTable } from '../devhost/backend/registry';
+import { FakeBackend, handlerTable, type Handler, type HandlerTable } from '../devhost/backend';
 import { toolGroup, TOOLS, type Tool } from '../devhost/backend/fixtures/tools';
 
 type Reply = Record<string, unknown>;

@@ -8,7 +8,7 @@
 // shows; the page's clock is the test's, so the deadline passes in an instant.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { multiAccountLoginRecord } from '../devhost/backend/fixtures/positions';
-import { kRequestDeadlineMs } from '../src/qz_staff_module/api/qz_request';
+import { REQUEST_DEADLINE_MS } from '../src/qz_staff_module/api/qz_request';
 import { PAGE_FAULT_TABLE, CHANNEL_HTTP, type PageFaultRow } from '../src/qz_staff_module/config/pages_fault_table';
 import { clearLog, containerLayer, openDevHost, openPage, readLog, setScenario, stack, topNative, type DevHostLogEntry } from './support/devhost';
 import { activeResources, installLeakWatch, type ActiveResources } from './support/leak_watch';
@@ -254,7 +254,7 @@ for (const row of PAGE_FAULT_TABLE) {
           await setScenario(page, form.endpoint, run.scenario);
           await layer.locator(form.submit).first().click();
           await waitForRequest(page, form.endpoint, what, run.scenario === 'hang');
-          if (run.scenario === 'hang') await page.clock.fastForward(kRequestDeadlineMs);
+          if (run.scenario === 'hang') await page.clock.fastForward(REQUEST_DEADLINE_MS);
           for (const f of form.fields) await expect(layer.locator(f.selector).first(), `${what}: typed text kept`).toHaveValue(f.text);
           if (run.scenario === 'hang') await settledOutcome(page, id, row, `${what}: after the deadline`);
         } else if (run.kind === 'backend') {
@@ -262,7 +262,7 @@ for (const row of PAGE_FAULT_TABLE) {
           await waitForRequest(page, run.endpoint, what, hang);
           if (hang) {
             await settledOutcome(page, id, row, `${what}: while the reply is awaited`, true);
-            await page.clock.fastForward(kRequestDeadlineMs);
+            await page.clock.fastForward(REQUEST_DEADLINE_MS);
           }
           const keepsLoading = hang && row.hangKeepsLoading === true;
           const got = await settledOutcome(page, id, row, hang ? `${what}: after the deadline` : what, keepsLoading);
@@ -282,7 +282,7 @@ for (const row of PAGE_FAULT_TABLE) {
       }
 
       // A request still awaited once its page has gone ends at its deadline, and leaves nothing behind.
-      await page.clock.fastForward(kRequestDeadlineMs + QUIET_MS);
+      await page.clock.fastForward(REQUEST_DEADLINE_MS + QUIET_MS);
       let after = await activeResources(page);
       await expect
         .poll(

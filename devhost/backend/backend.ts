@@ -1,3 +1,4 @@
+import { refusal, success } from './envelope';
 import { BackendState, SCENARIOS, type FormParams, type Handler, type HandlerTable, type ScenarioName } from './types';
 
 /** What the host's HTTP channel gets back from the back end. */
@@ -10,9 +11,9 @@ export interface BackendAnswer {
 
 export const SLOW_DELAY_MS = 1500;
 
-const EMPTY_SUCCESS = { status: '200', code: '', msg: '' };
+const EMPTY_SUCCESS = success();
 const FAIL_REPLY = { status: '500', msg: '服务器开小差了，请稍后再试' };
-const CODE_ERROR_REPLY = { status: '200', code: '4001', msg: '当前账号无此操作权限' };
+const CODE_ERROR_REPLY = refusal('4001', '当前账号无此操作权限');
 const BAD_JSON_TEXT = '<html><head><title>502 Bad Gateway</title></head><body>502 Bad Gateway</body></html>';
 const NOT_FOUND = { status: '404', msg: 'not found' };
 

@@ -1,11 +1,10 @@
-// The fake back end with every registered endpoint. Handler files register through
-// './registry' (imported first here, so a handler importing this index also works).
-import { handlerTable } from './registry';
-import './handlers';
+// The fake back end with every endpoint of its handler tables.
+import { handlerTable } from './handlers';
 import { FakeBackend } from './backend';
 
 export { FakeBackend, formEncode, pathOf, SLOW_DELAY_MS, type BackendAnswer, type ReplyTransform } from './backend';
-export { registerHandlers } from './registry';
+export { handlerTable } from './handlers';
+export { refusal, success, type Envelope } from './envelope';
 export * from './types';
 export { fixtureImageUrl, fixtureImageNames } from './fixtures';
 

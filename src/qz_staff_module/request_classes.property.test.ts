@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, vi, type MockInstance } from 'vitest';
 import { test } from '@fast-check/vitest';
 import { setDebugPrint } from '../platform/debug/debug_print';
-import { kToastDefaultMessage, QZToast } from '../qz_ui/toast/qz_toast';
+import { TOAST_DEFAULT_MESSAGE, QZToast } from '../qz_ui/toast/qz_toast';
 import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply, settle } from '../qz_utils/testing/reply_host';
 import { AddAddressFailure, AddAddressRequest, QZAddAddressHttp } from './pages/account/add_address/add_address_request';
 import { QZChoosePositionError, QZChoosePositionHttp } from './pages/choose_position/cp_request/cp_request';
@@ -50,7 +50,7 @@ const SENDS: [string, () => Promise<unknown>, boolean, Refusal][] = [
   ['exchange query without a context', () => QZRSaleCartJJHGHttp.queryJJHGProms(null, {}), false, fails()],
   ['exchange cart without a map', () => QZRSaleCartJJHGHttp.querySaleCart(CTX, undefined), true, fails()],
   ['exchange delete', () => QZRSaleCartJJHGHttp.deleteGuide(CTX, { sellerBillIds: ['B1'] }), true, fails()],
-  ['order tracking', () => QZOrderShippingAndInstallHttp.queryOrderHistory(CTX, { queryType: '1' }), true, fails(kToastDefaultMessage)],
+  ['order tracking', () => QZOrderShippingAndInstallHttp.queryOrderHistory(CTX, { queryType: '1' }), true, fails(TOAST_DEFAULT_MESSAGE)],
   ['position list', () => QZChoosePositionHttp.getPositionInfoList({ page: '1' }), false, { text: (e) => (e as QZChoosePositionError).msg, withoutMsg: undefined }],
   ['position save', () => QZChoosePositionHttp.savePosition({ postCode: 'P1' }), false, { text: (e) => (e as QZChoosePositionError).msg, withoutMsg: undefined }],
   ['address save', () => QZAddAddressHttp.addAddress(new AddAddressRequest()), false, { text: (e) => (e as AddAddressFailure).text, withoutMsg: undefined }],

@@ -11,11 +11,10 @@ import {
   type DepositFixture,
 } from '../fixtures/deposit';
 import { saleCartImage } from '../fixtures/sale_cart_promotions';
-import { registerHandlers } from '../registry';
-import type { BackendState, FormParams } from '../types';
+import { success } from '../envelope';
+import type { BackendState, FormParams, HandlerTable } from '../types';
 
 const B = '/staffmobile/cart/deposit/';
-const OK = { status: '200', code: '', msg: '' };
 
 /** One side's choice as the server keeps it. */
 interface Choice {
@@ -101,8 +100,7 @@ function queryDeposits(params: FormParams, state: BackendState) {
   const cashierChoice = choice?.depositType === '02' ? choice : null;
   const scan = depositReply(SCAN_DEPOSIT, scanChoice, !!scanChoice);
   const cashier = depositReply(CASHIER_DEPOSIT, cashierChoice, !!cashierChoice);
-  return {
-    ...OK,
+  return success({
     totalAmout: DEPOSIT_TOTAL,
     sumDesc: (scanChoice ? scan.sum : cashierChoice ? cashier.sum : '') || '¥0.00',
     headTip: DEPOSIT_HEAD_TIP,
@@ -110,14 +108,14 @@ function queryDeposits(params: FormParams, state: BackendState) {
     depositDetailUrl: DEPOSIT_DETAIL_URL,
     scanDeposit: scan.reply,
     cashierDeposit: cashier.reply,
-  };
+  });
 }
 
-registerHandlers({
+export const depositHandlers: HandlerTable = {
   [B + 'queryDeposits']: {
     ok: (params, state) => queryDeposits(params, state),
     // A cart without deposits.
-    empty: () => ({ ...OK, totalAmout: '¥0.00', sumDesc: '', headTip: '当前购物车暂无可用订金', depositToPromUrl: '', depositDetailUrl: '' }),
+    empty: () => success({ totalAmout: '¥0.00', sumDesc: '', headTip: '当前购物车暂无可用订金', depositToPromUrl: '', depositDetailUrl: '' }),
   },
   [B + 'applyDeposit']: (params, state) => {
     const s = depositState(state);
@@ -128,15 +126,15 @@ registerHandlers({
       ids: proms.map((p) => p.promId + '#@#' + p.ruleId),
       amount: params.directlyUsedAmout ?? '',
     };
-    return { ...OK };
+    return success();
   },
   [B + 'cancelDeposit']: (params, state) => {
     const s = depositState(state);
     s.cancels.push({ ...params });
     s.applied = null;
-    return { ...OK };
+    return success();
   },
-});
+};
 
 function readSelectedProms(text: string | undefined): { promId: string; ruleId: string }[] {
   if (!text) return [];

@@ -3,16 +3,10 @@
 import { fixtureImageUrl } from '../fixtures';
 import { toolGroupsReply } from '../fixtures/tool_groups';
 import { homeImage, MENU_ENVELOPE, TOOLS, toolGroup as group, WEB } from '../fixtures/tools';
-import { registerHandlers } from '../registry';
-import type { BackendState, Handler } from '../types';
+import { refusal, success } from '../envelope';
+import type { BackendState, Handler, HandlerTable } from '../types';
 
 const B = '/staffmobile/profile/helpCustom/';
-
-/**
- * Further menu types of the same endpoint ("/profile/helpCustom/homePage"), added by
- * the features that ask for them: homeMenuTypes['7'] = (params, state, ctx) => ({ ... }).
- */
-export const homeMenuTypes: Record<string, Handler> = {};
 
 /** Menu types the tool-group fixtures do not serve: "1" is the marketing menu. */
 function menuReply(type: string) {
@@ -65,110 +59,104 @@ const STATUS_LIST = [
   { onlineStatus: '2', onlineStatusDesc: '离线', content: '离线状态下，顾客将无法通过视频导购联系到您', select: 'N' },
 ];
 
-registerHandlers({
-  [B + 'homePage']: {
-    ok: (params, state, ctx) => {
-      const other = homeMenuTypes[params.type ?? ''];
-      if (other) return other(params, state, ctx);
-      return toolGroupsReply(params.type ?? '0') ?? menuReply(params.type ?? '0');
-    },
-    empty: () => ({ status: '200', code: '', msg: '', templetInfoList: [] }),
-  },
-  [B + 'getMdmEmployeeInfo']: () => ({ status: '200', code: '', msg: '', showTip: 'N', employeeCode: 'E10086001' }),
-  [B + 'getUserKpi']: {
-    ok: () => ({
-      status: '200',
-      code: '',
-      msg: '',
-      employeeId: 'E10086001',
-      employeeName: '王小明',
-      headSculptureUrl: fixtureImageUrl('avatar'),
-      gsscbList: [
-        { categoryCode: 'BX', categoryName: '冰箱', brandCode: 'HR', brandName: '海尔' },
-        { categoryCode: 'KT', categoryName: '空调', brandCode: 'GL', brandName: '格力' },
-      ],
-      drawFlag: 'N',
-      csOnlineFlag: 'Y',
-      searchFlag: 'Y',
-      messageUrl: WEB + '/message',
-      drawUrl: WEB + '/draw',
-      salerGrade: '2',
-      salerGradeName: '资深顾问',
-      updateTime: '2026-12-28 09:30:00',
-      kpiData: { todayAmount: '12,580.00', monthAmount: '356,890.50', monthAward: '8,920.00' },
-    }),
-    empty: () => ({ status: '200', code: '', msg: '' }),
-  },
-  [B + 'getPositionInfoList']: (_params, _state, ctx) => ({
-    status: '200',
-    code: '',
-    msg: '',
-    employeeId: 'E10086001',
-    nickName: '王小明',
-    positionInfo: positionsFor(ctx.user),
-  }),
-  [B + 'getCsOnlineStatus']: (_params, state) => ({
-    status: '200',
-    code: '',
-    msg: '',
-    employeeId: 'E10086001',
-    storeId: 'SH0021',
-    onlineStatus: homeState(state).onlineStatus,
-    statusList: STATUS_LIST.map((s) => ({ ...s, select: s.onlineStatus === homeState(state).onlineStatus ? 'Y' : 'N' })),
-  }),
-  [B + 'updateCsOnlineStatus']: (params, state) => {
-    if (params.onlineStatus !== '1' && params.onlineStatus !== '2') return { status: '200', code: '4002', msg: '在线状态不正确' };
-    homeState(state).onlineStatus = params.onlineStatus;
-    return { status: '200', code: '', msg: '设置成功' };
-  },
-  '/message/indexList': {
-    ok: () => ({
-      status: '200',
-      code: '',
-      msg: '',
-      error: '',
-      unRead: 1015,
-      data: [
-        { id: 'm1', type: '订单消息', title: '顾客李女士的订单 QC20261228001 已付款', unread_count: 3, link: WEB + '/message/order', create_at: '2026-12-28 10:12' },
-        { id: 'm2', type: '系统通知', title: '年终大促排班表已发布，请及时查看', unread_count: 1012, link: WEB + '/message/system', create_at: '2026-12-28 08:00' },
-        { id: 'm3', type: '客户消息', title: '张先生咨询空调安装时间', unread_count: 0, link: WEB + '/message/client', create_at: '2026-12-27 19:40' },
-      ],
-    }),
-    empty: () => ({ status: '200', code: '', msg: '', unRead: 0, data: [] }),
-  },
-  '/mobile/promotion/promscms/home/channelBKrecommend.jsp': () => ({
-    isActivated: 'Y',
-    isSessionExpired: 'N',
-    isSuccess: 'Y',
-    pageInfo: { businessType: 1, keyProms: 'HOME', pageUrl: WEB + '/cms/home', promoName: '导购首页', publishDate: '2026-12-01', sharePromo: 'N', shareUrl: '' },
-    serverTime: '2026-12-28 09:30:00',
-    status: '200',
-    successMessage: 'ok',
-    templetList: [
-      { templetCode: 'noticeTemplet', templetId: 'CMS-1', templetVerson: '1', templateBgColor: '#FFFFFF', templetBgImgUrl: '' },
-      {
-        templetCode: 'focusPhotoTemplet',
-        templetId: 'CMS-2',
-        templetVerson: '3',
-        templateBgColor: '#FFFFFF',
-        templetBgImgUrl: '',
-        focusPhotoTemplet: {
-          borderDisplay: 0,
-          frame: 0,
-          imgScale: '690*240',
-          templateCorner: 10,
-          templateFocusType: 1,
-          templateMargin: 12,
-          templatePadding: 0,
-          templateType: 1,
-          upDownStyle: 0,
-          imgList: [
-            { bigSort: 1, sortNum: 1, promsType: 1, imageUrl: fixtureImageUrl('banner_1'), scheme: WEB + '/promo/year-end', keyProms: 'P1', startDate: '2026-12-01', endDate: '2027-01-05' },
-            { bigSort: 1, sortNum: 2, promsType: 1, imageUrl: fixtureImageUrl('banner_2'), scheme: WEB + '/promo/new-arrivals', keyProms: 'P2', startDate: '2026-12-10', endDate: '2027-01-10' },
-            { bigSort: 1, sortNum: 3, promsType: 2, imageUrl: homeImage('banner_3'), scheme: WEB + '/promo/trade-in', keyProms: 'P3', startDate: '2026-12-15', endDate: '2027-02-01' },
-          ],
-        },
+/**
+ * The home page's endpoints. `menuTypes` are the further menu types of "homePage" that
+ * other features serve, by their "type" (the "我" menu is "7").
+ */
+export function homeHandlers(menuTypes: Record<string, Handler>): HandlerTable {
+  return {
+    [B + 'homePage']: {
+      ok: (params, state, ctx) => {
+        const other = menuTypes[params.type ?? ''];
+        if (other) return other(params, state, ctx);
+        return toolGroupsReply(params.type ?? '0') ?? menuReply(params.type ?? '0');
       },
-    ],
-  }),
-});
+      empty: () => success({ templetInfoList: [] }),
+    },
+    [B + 'getMdmEmployeeInfo']: () => success({ showTip: 'N', employeeCode: 'E10086001' }),
+    [B + 'getUserKpi']: {
+      ok: () => success({
+        employeeId: 'E10086001',
+        employeeName: '王小明',
+        headSculptureUrl: fixtureImageUrl('avatar'),
+        gsscbList: [
+          { categoryCode: 'BX', categoryName: '冰箱', brandCode: 'HR', brandName: '海尔' },
+          { categoryCode: 'KT', categoryName: '空调', brandCode: 'GL', brandName: '格力' },
+        ],
+        drawFlag: 'N',
+        csOnlineFlag: 'Y',
+        searchFlag: 'Y',
+        messageUrl: WEB + '/message',
+        drawUrl: WEB + '/draw',
+        salerGrade: '2',
+        salerGradeName: '资深顾问',
+        updateTime: '2026-12-28 09:30:00',
+        kpiData: { todayAmount: '12,580.00', monthAmount: '356,890.50', monthAward: '8,920.00' },
+      }),
+      empty: () => success(),
+    },
+    [B + 'getPositionInfoList']: (_params, _state, ctx) => success({
+      employeeId: 'E10086001',
+      nickName: '王小明',
+      positionInfo: positionsFor(ctx.user),
+    }),
+    [B + 'getCsOnlineStatus']: (_params, state) => success({
+      employeeId: 'E10086001',
+      storeId: 'SH0021',
+      onlineStatus: homeState(state).onlineStatus,
+      statusList: STATUS_LIST.map((s) => ({ ...s, select: s.onlineStatus === homeState(state).onlineStatus ? 'Y' : 'N' })),
+    }),
+    [B + 'updateCsOnlineStatus']: (params, state) => {
+      if (params.onlineStatus !== '1' && params.onlineStatus !== '2') return refusal('4002', '在线状态不正确');
+      homeState(state).onlineStatus = params.onlineStatus;
+      return success({ msg: '设置成功' });
+    },
+    '/message/indexList': {
+      ok: () => success({
+        error: '',
+        unRead: 1015,
+        data: [
+          { id: 'm1', type: '订单消息', title: '顾客李女士的订单 QC20261228001 已付款', unread_count: 3, link: WEB + '/message/order', create_at: '2026-12-28 10:12' },
+          { id: 'm2', type: '系统通知', title: '年终大促排班表已发布，请及时查看', unread_count: 1012, link: WEB + '/message/system', create_at: '2026-12-28 08:00' },
+          { id: 'm3', type: '客户消息', title: '张先生咨询空调安装时间', unread_count: 0, link: WEB + '/message/client', create_at: '2026-12-27 19:40' },
+        ],
+      }),
+      empty: () => success({ unRead: 0, data: [] }),
+    },
+    '/mobile/promotion/promscms/home/channelBKrecommend.jsp': () => ({
+      isActivated: 'Y',
+      isSessionExpired: 'N',
+      isSuccess: 'Y',
+      pageInfo: { businessType: 1, keyProms: 'HOME', pageUrl: WEB + '/cms/home', promoName: '导购首页', publishDate: '2026-12-01', sharePromo: 'N', shareUrl: '' },
+      serverTime: '2026-12-28 09:30:00',
+      status: '200',
+      successMessage: 'ok',
+      templetList: [
+        { templetCode: 'noticeTemplet', templetId: 'CMS-1', templetVerson: '1', templateBgColor: '#FFFFFF', templetBgImgUrl: '' },
+        {
+          templetCode: 'focusPhotoTemplet',
+          templetId: 'CMS-2',
+          templetVerson: '3',
+          templateBgColor: '#FFFFFF',
+          templetBgImgUrl: '',
+          focusPhotoTemplet: {
+            borderDisplay: 0,
+            frame: 0,
+            imgScale: '690*240',
+            templateCorner: 10,
+            templateFocusType: 1,
+            templateMargin: 12,
+            templatePadding: 0,
+            templateType: 1,
+            upDownStyle: 0,
+            imgList: [
+              { bigSort: 1, sortNum: 1, promsType: 1, imageUrl: fixtureImageUrl('banner_1'), scheme: WEB + '/promo/year-end', keyProms: 'P1', startDate: '2026-12-01', endDate: '2027-01-05' },
+              { bigSort: 1, sortNum: 2, promsType: 1, imageUrl: fixtureImageUrl('banner_2'), scheme: WEB + '/promo/new-arrivals', keyProms: 'P2', startDate: '2026-12-10', endDate: '2027-01-10' },
+              { bigSort: 1, sortNum: 3, promsType: 2, imageUrl: homeImage('banner_3'), scheme: WEB + '/promo/trade-in', keyProms: 'P3', startDate: '2026-12-15', endDate: '2027-02-01' },
+            ],
+          },
+        },
+      ],
+    }),
+  };
+}

@@ -1,15 +1,16 @@
 // The probe page's endpoint: echoes what arrived, as the back end saw it.
-import { registerHandlers } from '../registry';
+import { success } from '../envelope';
+import type { HandlerTable } from '../types';
 
 export const PROBE_PATH = '/devhost/probe';
 
-registerHandlers({
+export const probeHandlers: HandlerTable = {
   [PROBE_PATH]: {
     ok: (params, state) => {
       const counter = state.get('probe', () => ({ calls: 0 }));
       counter.calls += 1;
-      return { status: '200', code: '', msg: '', calls: counter.calls, echo: params };
+      return success({ calls: counter.calls, echo: params });
     },
-    empty: () => ({ status: '200', code: '', msg: '', calls: 0, echo: {} }),
+    empty: () => success({ calls: 0, echo: {} }),
   },
-});
+};

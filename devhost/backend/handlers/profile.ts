@@ -4,11 +4,8 @@
 // variant of both the menu and the record.
 import { fixtureImageUrl } from '../fixtures';
 import { WEB } from '../fixtures/tools';
-import { registerHandlers } from '../registry';
-import type { BackendState, HandlerContext } from '../types';
-import { homeMenuTypes } from './home';
-
-const OK = { status: '200', code: '', msg: '' };
+import { refusal, success } from '../envelope';
+import type { BackendState, Handler, HandlerContext, HandlerTable } from '../types';
 
 function isCustomer(ctx: HandlerContext): boolean {
   return ctx.user?.userLoginType === '10';
@@ -55,22 +52,21 @@ export function videoGuideState(state: BackendState): VideoGuideState {
 }
 
 export function videoGuideReply(v: VideoGuideState) {
-  return { ...OK, failReason: v.failReason, categoryList: v.categoryList.map((c) => ({ ...c })), serviceStatus: v.serviceStatus, auditStatus: v.auditStatus };
+  return success({ failReason: v.failReason, categoryList: v.categoryList.map((c) => ({ ...c })), serviceStatus: v.serviceStatus, auditStatus: v.auditStatus });
 }
 
 /**
- * Operations of the video service besides "select", added by the pages that send
- * them: videoGuideOperations.up = (v) => { v.serviceStatus = '2'; ... }. The reply
- * of every operation is the service's state afterwards.
+ * Operations of the video service besides "select", by "operFlag"; the reply of every
+ * operation is the service's state afterwards. The permissions page's switch: "up" turns
+ * a granted, switched-off service on, "down" an approved one off.
  */
-export const videoGuideOperations: Record<string, (v: VideoGuideState) => void> = {};
-
-// The permissions page's switch: "up" turns a granted, switched-off service on, "down" an approved one off.
-videoGuideOperations.up = (v) => {
-  if (v.serviceStatus === '3') Object.assign(v, { serviceStatus: '2', auditStatus: '2' });
-};
-videoGuideOperations.down = (v) => {
-  if (v.serviceStatus === '2' && v.auditStatus === '2') Object.assign(v, { serviceStatus: '3', auditStatus: '' });
+export const videoGuideOperations: Record<string, (v: VideoGuideState) => void> = {
+  up: (v) => {
+    if (v.serviceStatus === '3') Object.assign(v, { serviceStatus: '2', auditStatus: '2' });
+  },
+  down: (v) => {
+    if (v.serviceStatus === '2' && v.auditStatus === '2') Object.assign(v, { serviceStatus: '3', auditStatus: '' });
+  },
 };
 
 const entry = (code: string, menuName: string, icon: string, path: string, content: string, menuStatus = '0') => ({
@@ -82,10 +78,10 @@ const entry = (code: string, menuName: string, icon: string, path: string, conte
   content,
 });
 
-homeMenuTypes['7'] = (_params, _state, ctx) => {
+/** The "我" menu: type "7" of the home page's menu endpoint. */
+export const mineMenuType: Handler = (_params, _state, ctx) => {
   if (isCustomer(ctx)) {
-    return {
-      ...OK,
+    return success({
       userLoginType: '10',
       templetInfoList: [
         {
@@ -96,10 +92,9 @@ homeMenuTypes['7'] = (_params, _state, ctx) => {
           ],
         },
       ],
-    };
+    });
   }
-  return {
-    ...OK,
+  return success({
     userLoginType: '1',
     templetInfoList: [
       {
@@ -115,12 +110,11 @@ homeMenuTypes['7'] = (_params, _state, ctx) => {
       // Only the first group belongs to the "我" page.
       { templetId: 'MINE-02', shortcutList: [entry('P7101', '旧版入口', 'tool_more', '/mine/legacy', '')] },
     ],
-  };
+  });
 };
 
 function staffRecord(state: BackendState) {
-  return {
-    ...OK,
+  return success({
     userImgUrl: profileState(state).userImgUrl,
     nickName: '王小明',
     phoneNumber: '13800000000',
@@ -159,12 +153,11 @@ function staffRecord(state: BackendState) {
     bindOrvoMobileTip: '如需更换请联系门店管理员',
     introduction: '',
     userLoginType: '1',
-  };
+  });
 }
 
 function customerRecord(state: BackendState) {
-  return {
-    ...OK,
+  return success({
     userImgUrl: profileState(state).userImgUrl,
     nickName: '陈先生',
     phoneNumber: '13800000000',
@@ -175,19 +168,19 @@ function customerRecord(state: BackendState) {
     bindOrvoMobileDesc: '138****0000',
     introduction: '',
     userLoginType: '10',
-  };
+  });
 }
 
-registerHandlers({
+export const profileHandlers: HandlerTable = {
   '/staffmobile/profile/my/getPersonInfo': (_params, state, ctx) => (isCustomer(ctx) ? customerRecord(state) : staffRecord(state)),
   '/staffmobile/profile/video/getGuideCategoryInfo': (params, state) => {
     const v = videoGuideState(state);
     const flag = params.operFlag ?? '';
     if (flag !== 'select') {
       const op = videoGuideOperations[flag];
-      if (!op) return { status: '200', code: '4003', msg: '不支持的操作' };
+      if (!op) return refusal('4003', '不支持的操作');
       op(v);
     }
     return videoGuideReply(v);
   },
-});
+};

@@ -8,15 +8,14 @@ import {
   type CartFixture,
   type CouponFixture,
 } from '../fixtures/sale_cart';
-import { registerHandlers } from '../registry';
-import type { BackendState, FormParams } from '../types';
+import { refusal, success } from '../envelope';
+import type { BackendState, FormParams, HandlerTable } from '../types';
 
 const B = '/staffmobile/cart/guidecart/';
-const OK = { status: '200', code: '', msg: '' };
 const PER_PAGE_DEFAULT = 20;
 
 function codeError(msg: string) {
-  return { status: '200', code: '3001', msg };
+  return refusal('3001', msg);
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {
@@ -33,20 +32,19 @@ function customerCartQuery(params: FormParams) {
   const keyWord = params.keyWord ?? '';
   if (keyWord) {
     const found = all.filter((c) => matches(c, keyWord));
-    return { ...OK, totalPages: '1', currNum: '1', defaultMsg: '搜索会员/商品编码/导购员编号', resultTip: '', customerCartList: found };
+    return success({ totalPages: '1', currNum: '1', defaultMsg: '搜索会员/商品编码/导购员编号', resultTip: '', customerCartList: found });
   }
   const perNum = positiveInt(params.perNum, PER_PAGE_DEFAULT);
   const page = positiveInt(params.page, 1);
   const totalPages = Math.max(1, Math.ceil(all.length / perNum));
-  return {
-    ...OK,
+  return success({
     // The corporate list sends its page count as a number, as some back ends do.
     totalPages: corporate ? totalPages : String(totalPages),
     currNum: String(page),
     defaultMsg: corporate ? '搜索企业名称/手机号/导购员编号' : '搜索会员/商品编码/导购员编号',
     resultTip: `共${all.length}位顾客的导购车`,
     customerCartList: all.slice((page - 1) * perNum, page * perNum),
-  };
+  });
 }
 
 /** Selected coupons per cart, kept for the re-query after a use. */
@@ -64,7 +62,7 @@ function withSelection(coupons: CouponFixture[], selected: Set<string>) {
 
 function coupons(params: FormParams, state: BackendState) {
   const selected = selections(state, params);
-  const reply: Record<string, unknown> = { ...OK, guideCoupons: withSelection(GUIDE_COUPONS, selected) };
+  const reply: Record<string, unknown> = success({ guideCoupons: withSelection(GUIDE_COUPONS, selected) });
   if (params.guideCartId !== CART_WITHOUT_STORE_COUPONS) reply.storeCoupons = withSelection(STORE_COUPONS, selected);
   return reply;
 }
@@ -78,17 +76,17 @@ function useCoupon(params: FormParams, state: BackendState) {
   if (params.operationType === '1') selected.add(coupon.couponId);
   else if (params.operationType === '2') selected.delete(coupon.couponId);
   else return codeError('操作类型有误');
-  return { ...OK };
+  return success();
 }
 
-registerHandlers({
+export const saleCartHandlers: HandlerTable = {
   [B + 'customerCartQuery']: {
     ok: (params) => customerCartQuery(params),
-    empty: () => ({ ...OK, totalPages: '0', currNum: '1', resultTip: '', customerCartList: [] }),
+    empty: () => success({ totalPages: '0', currNum: '1', resultTip: '', customerCartList: [] }),
   },
   [B + 'coupons']: {
     ok: (params, state) => coupons(params, state),
-    empty: () => ({ ...OK, guideCoupons: [], storeCoupons: [] }),
+    empty: () => success({ guideCoupons: [], storeCoupons: [] }),
   },
   [B + 'useCoupon']: (params, state) => useCoupon(params, state),
-});
+};

@@ -1,8 +1,8 @@
 // The invoice endpoints of the shopping-guide cart. A save is kept per cart,
 // and the next query of that cart shows it as chosen and filled.
 import { invoiceReplyFor, type InvoiceFixture } from '../fixtures/invoices';
-import { registerHandlers } from '../registry';
-import type { BackendState, FormParams } from '../types';
+import { refusal, success } from '../envelope';
+import type { BackendState, FormParams, HandlerTable } from '../types';
 
 const B = '/staffmobile/cart/guidecart/';
 
@@ -67,16 +67,16 @@ function withSave(reply: InvoiceFixture, saved: FormParams | undefined): Invoice
 
 const TITLE_TYPES: Record<string, readonly string[]> = { '1': ['0', '1'], '2': ['1'] };
 
-registerHandlers({
+export const saleCartInvoiceHandlers: HandlerTable = {
   [B + 'queryInvoice']: {
     ok: (params, state) => withSave(invoiceReplyFor(params.guideCartId ?? ''), invoiceState(state).saved.get(params.guideCartId ?? '')),
-    empty: () => ({ status: '200', code: '', msg: '' }),
+    empty: () => success(),
   },
   [B + 'saveInvoice']: (params, state) => {
-    if (!params.guideCartId) return { status: '200', code: '4003', msg: '导购购物车不存在' };
+    if (!params.guideCartId) return refusal('4003', '导购购物车不存在');
     const types = TITLE_TYPES[params.invoiceType ?? ''];
-    if (!types || !types.includes(params.type ?? '')) return { status: '200', code: '4002', msg: '发票类型不正确' };
+    if (!types || !types.includes(params.type ?? '')) return refusal('4002', '发票类型不正确');
     invoiceState(state).saved.set(params.guideCartId, { ...params });
-    return { status: '200', code: '', msg: '保存成功' };
+    return success({ msg: '保存成功' });
   },
-});
+};

@@ -10,10 +10,8 @@ import {
   saleCartImage,
   type MjmzFixture,
 } from '../fixtures/sale_cart_promotions';
-import { registerHandlers } from '../registry';
-import type { BackendState } from '../types';
-
-const OK = { status: '200', code: '', msg: '' };
+import { refusal, success } from '../envelope';
+import type { BackendState, HandlerTable } from '../types';
 
 interface PromState {
   /** The ticks of the last full-reduction answer. */
@@ -56,8 +54,7 @@ function mjmzReply(p: MjmzFixture, ticks: Set<string>) {
 }
 
 function jjhgReply(s: PromState) {
-  return {
-    ...OK,
+  return success({
     tips: JJHG_TIPS,
     promURL: JJHG_PROM_URL,
     promList: JJHG_PROMS.map((p) => {
@@ -89,55 +86,54 @@ function jjhgReply(s: PromState) {
         mainItemInfos: p.mainItems.map((m) => ({ mainSellerBillId: m.mainSellerBillId, mainItemImageUrl: saleCartImage(m.image) })),
       };
     }),
-  };
+  });
 }
 
 const B = '/staffmobile/cart/';
 
-registerHandlers({
+export const saleCartPromotionHandlers: HandlerTable = {
   [B + 'prom/queryProms']: {
     ok: (params, state) => {
       const s = promState(state);
       if (params.isFirst === 'N') {
         const ids = parseList(params.promIds);
-        if (!ids) return { status: '200', code: '4101', msg: '促销参数有误' };
+        if (!ids) return refusal('4101', '促销参数有误');
         s.ticks = new Set(ids.filter((id): id is string => typeof id === 'string'));
       }
-      return { ...OK, mjPromList: MJ_PROMS.map((p) => mjmzReply(p, s.ticks)), mzPromList: MZ_PROMS.map((p) => mjmzReply(p, s.ticks)) };
+      return success({ mjPromList: MJ_PROMS.map((p) => mjmzReply(p, s.ticks)), mzPromList: MZ_PROMS.map((p) => mjmzReply(p, s.ticks)) });
     },
-    empty: () => ({ ...OK, mjPromList: [], mzPromList: [] }),
+    empty: () => success({ mjPromList: [], mzPromList: [] }),
   },
   [B + 'prom/selectProm']: (params, state) => {
     const s = promState(state);
     const list = parseList(params.promList);
-    if (!list) return { status: '200', code: '4102', msg: '请选择促销活动' };
+    if (!list) return refusal('4102', '请选择促销活动');
     s.submitted = list;
     s.ticks = new Set(
       list
         .filter((e): e is { promId: string; checkFlag: string } => typeof e === 'object' && e !== null && (e as { checkFlag?: unknown }).checkFlag === '1')
         .map((e) => e.promId),
     );
-    return { ...OK, msg: '促销已更新' };
+    return success({ msg: '促销已更新' });
   },
   [B + 'prom/queryJJHGProms']: {
     ok: (_params, state) => jjhgReply(promState(state)),
-    empty: () => ({ ...OK, tips: JJHG_TIPS, promURL: '', promList: [] }),
+    empty: () => success({ tips: JJHG_TIPS, promURL: '', promList: [] }),
   },
   [B + 'guidecart/guideCartQuery']: (_params, state) => {
     const s = promState(state);
-    return {
-      ...OK,
+    return success({
       skuNos: ['100200301', '100200302', ...s.taken.keys()].join(','),
       jjhgPromInfo: { availableProms: JJHG_PROMS.filter((p) => p.grayed !== 'Y').map((p) => ({ promId: p.promId, limitBuyCount: p.limitBuyCount })) },
-    };
+    });
   },
   [B + 'guidecart/guideDel']: (params, state) => {
     const s = promState(state);
     const ids = parseList(params.sellerBillIds);
-    if (!ids || ids.length === 0) return { status: '200', code: '4103', msg: '请选择要删除的导购单' };
+    if (!ids || ids.length === 0) return refusal('4103', '请选择要删除的导购单');
     const known = [...s.taken.entries()].filter(([, sbId]) => ids.includes(sbId));
-    if (known.length === 0) return { status: '200', code: '4104', msg: '导购单不存在或已删除' };
+    if (known.length === 0) return refusal('4104', '导购单不存在或已删除');
     for (const [skuNo] of known) s.taken.delete(skuNo);
-    return { ...OK, msg: '删除成功' };
+    return success({ msg: '删除成功' });
   },
-});
+};

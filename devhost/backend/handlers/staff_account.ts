@@ -1,8 +1,6 @@
 // Endpoints of the add-address page and the video shopping-guide QR code.
-import { registerHandlers } from '../registry';
-import type { BackendState, FormParams } from '../types';
-
-const OK = { status: '200', code: '', msg: '' };
+import { refusal, success } from '../envelope';
+import type { BackendState, FormParams, HandlerTable } from '../types';
 
 export interface SavedAddress {
   id: string;
@@ -35,19 +33,19 @@ function randomHex(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('').toUpperCase();
 }
 
-registerHandlers({
+export const staffAccountHandlers: HandlerTable = {
   '/staffmobile/profile/openCard/addAddress': (params, state) => {
-    const refusal = addressRefusal(params);
-    if (refusal) return { status: '200', code: '4002', msg: refusal };
+    const reason = addressRefusal(params);
+    if (reason) return refusal('4002', reason);
     const list = savedAddresses(state);
     const id = 'ADDR' + String(20261228000 + list.length + 1);
     list.push({ id, params: { ...params } });
-    return { ...OK, id };
+    return success({ id });
   },
   // A new token on every call, valid for five minutes from when it is shown.
   '/staffmobile/profile/accredit/generateQRToken': (_params, state) => {
     const t = tokenState(state);
     t.issued++;
-    return { ...OK, token: `QCVG-${randomHex()}-${String(t.issued).padStart(4, '0')}`, expirationDate: '300000' };
+    return success({ token: `QCVG-${randomHex()}-${String(t.issued).padStart(4, '0')}`, expirationDate: '300000' });
   },
-});
+};

@@ -1,6 +1,6 @@
 import { QZNativeHttp, type QZReply } from '../../qz_plugin/qz_native_http';
 import { withDeadline } from '../../qz_utils/deadline';
-import { kRequestDeadlineMs } from './qz_request';
+import { REQUEST_DEADLINE_MS } from './qz_request';
 import { QZUrl } from './qz_url';
 
 /** The shell's own back-end requests. */
@@ -15,7 +15,7 @@ export class QZHttp {
       const ok = await QZUrl.init();
       if (!ok) return null;
     }
-    return withDeadline(QZNativeHttp.request(QZUrl.getOrderManageList(), { showFailure: true }), kRequestDeadlineMs).catch(() => null);
+    return withDeadline(QZNativeHttp.request(QZUrl.getOrderManageList(), { showFailure: true }), REQUEST_DEADLINE_MS).catch(() => null);
   }
 
   /**
@@ -24,7 +24,7 @@ export class QZHttp {
    */
   static async getOrderManageCount(params: Record<string, string>): Promise<QZReply> {
     try {
-      return await withDeadline(QZNativeHttp.request(QZUrl.getOrderManageCount(), { params, showFailure: false }), kRequestDeadlineMs);
+      return await withDeadline(QZNativeHttp.request(QZUrl.getOrderManageCount(), { params, showFailure: false }), REQUEST_DEADLINE_MS);
     } catch {
       return {};
     }

@@ -3,7 +3,7 @@ import { setDebugPrint } from '../../platform/debug/debug_print';
 import { FakeHostTransport } from '../../platform/host/fake_transport';
 import { setHostTransport } from '../../platform/host/transport';
 import { QZToast } from '../../qz_ui/toast/qz_toast';
-import { kRequestDeadlineMs, sendQZRequest, type QZRequestOutcome, type QZRequestSpec } from './qz_request';
+import { REQUEST_DEADLINE_MS, sendQZRequest, type QZRequestOutcome, type QZRequestSpec } from './qz_request';
 import { QZUrl } from './qz_url';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
@@ -39,7 +39,7 @@ describe('sendQZRequest deadline', () => {
     vi.useFakeTimers();
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     const request = track({ url, toast: { context: CTX } });
-    await vi.advanceTimersByTimeAsync(kRequestDeadlineMs - 1);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
     expect(request.outcome()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(request.outcome()).toEqual({ ok: false, codeError: false, timedOut: true, reply: null });
@@ -59,7 +59,7 @@ describe('sendQZRequest deadline', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     const patient = track({ url, toast: false, deadlineMs: null });
-    await vi.advanceTimersByTimeAsync(10 * kRequestDeadlineMs);
+    await vi.advanceTimersByTimeAsync(10 * REQUEST_DEADLINE_MS);
     expect(patient.outcome()).toBeUndefined();
   });
 });

@@ -5,13 +5,13 @@ import { checkRequestSuccess, isCodeError } from './qz_base_http';
 import { QZUrl } from './qz_url';
 
 /** The failure text of a refused reply that carries no server message. */
-export const kRequestErrorText = '请求错误';
+export const REQUEST_ERROR_TEXT = '请求错误';
 
 /**
  * How long a request may go unanswered before it counts as refused: a reply
  * that never comes must not keep a page's progress indicator for ever.
  */
-export const kRequestDeadlineMs = 60_000;
+export const REQUEST_DEADLINE_MS = 60_000;
 
 export type QZRequestJson = Record<string, unknown>;
 
@@ -77,7 +77,7 @@ export function sendQZRequest(spec: QZRequestSpec): Promise<QZRequestOutcome> {
     return { ok: false, codeError: false, timedOut: false, reply };
   };
 
-  const deadlineMs = spec.deadlineMs === undefined ? kRequestDeadlineMs : spec.deadlineMs;
+  const deadlineMs = spec.deadlineMs === undefined ? REQUEST_DEADLINE_MS : spec.deadlineMs;
   if (deadlineMs === null) return run();
   return new Promise<QZRequestOutcome>((resolve, reject) => {
     const timer = setTimeout(() => {
@@ -98,6 +98,6 @@ export function sendQZRequest(spec: QZRequestSpec): Promise<QZRequestOutcome> {
 }
 
 /** The failure text of a refused request: the code error's message, else `fallback` ("请求错误"). */
-export function failureText(outcome: Exclude<QZRequestOutcome, { ok: true }>, fallback = kRequestErrorText): string {
+export function failureText(outcome: Exclude<QZRequestOutcome, { ok: true }>, fallback = REQUEST_ERROR_TEXT): string {
   return outcome.codeError && outcome.msg !== undefined ? outcome.msg : fallback;
 }

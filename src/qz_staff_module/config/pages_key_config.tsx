@@ -91,17 +91,7 @@ export function pageRoute(loader: Loader<any>, argMode: ArgumentPassing): RouteB
 export class QZPagesKeyConfig {
   /**
    * The system's page keys, in table order. Keys match exactly (case and
-   * spaces count); any other key names a native page of the host. Each page
-   * adds its entry when it lands, for example:
-   *
-   *   'weave://homepage': pageRoute(
-   *     () => import('../pages/home_page_new/home_page_route').then((m) => m.HomePageRoute),
-   *     'none',
-   *   ),
-   *   'weave://commontabpage': pageRoute(
-   *     () => import('../pages/common_tab_page/common_tab_page').then((m) => m.CommonTabPage),
-   *     'map',
-   *   ),
+   * spaces count); any other key names a native page of the host.
    *
    * Table order: homepage, ordermanagerpage (raw), brandmanagementPage,
    * toolskitPage, saleCartSearchPage, saleCartSearchResultPage (map),
@@ -193,7 +183,7 @@ export class QZPagesKeyConfig {
    * The app-wide state holders, each created at its first read, in this order:
    * QZPShowSaleData, QZPOnline (seeded with the home data manager's current
    * online-status item), QZSCInvoiceProvider, QZSCSearchProvider,
-   * QZSCInvoiceIsSubmitDataProvider. Each is added with `providerOf` when it lands.
+   * QZSCInvoiceIsSubmitDataProvider.
    */
   static readonly providers: ProviderEntry[] = [
     providerOf(QZPShowSaleData, () => new QZPShowSaleData()),

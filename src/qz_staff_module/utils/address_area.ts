@@ -4,7 +4,7 @@
 export const kAddressAreaPageKey = 'AddressAreaUrlKey';
 
 /** The eight area keys of the picker's answer, in the order the picker and the saves take them. */
-export const kAreaKeys = [
+export const AREA_KEYS = [
   'provinceId',
   'cityId',
   'districtId',

@@ -4,9 +4,9 @@ import { insertClosingOverlay, type ClosingOverlay, type QZBuildContext } from '
 import styles from './qz_c_alert.module.css';
 import { scaledStyle, sp } from '../text_scale';
 
-export const kAlertCloseImage = '/assets/images/alert_close.png';
+export const ALERT_CLOSE_IMAGE = '/assets/images/alert_close.png';
 /** The dialog's transition, whatever the style says. */
-export const kAlertTransitionMs = 200;
+export const ALERT_TRANSITION_MS = 200;
 
 /** The look of an alert. Only the two flags and the two text styles take effect. */
 export class QZCAlertStyle {
@@ -137,7 +137,7 @@ function AlertView({ alert, closing, close }: ViewProps) {
                   closeCallBack?.();
                 }}
               >
-                <img src={kAlertCloseImage} alt="" width={25} height={25} style={{ display: 'block' }} />
+                <img src={ALERT_CLOSE_IMAGE} alt="" width={25} height={25} style={{ display: 'block' }} />
               </button>
             ) : null}
             <div>
@@ -211,7 +211,7 @@ export class QZCAlert {
       try {
         layer = insertClosingOverlay((closing) => <AlertView alert={this} closing={closing} close={close} />, {
           context: this.context,
-          exitMs: kAlertTransitionMs,
+          exitMs: ALERT_TRANSITION_MS,
           onClosed: () => {
             if (this._close === close) this._close = undefined;
             resolve(value);

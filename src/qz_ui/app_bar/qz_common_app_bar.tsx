@@ -5,7 +5,7 @@ import { useMediaQuery } from '../media_query';
 import styles from './qz_common_app_bar.module.css';
 import { sp } from '../text_scale';
 
-export const kAppBarBackImage = '/assets/images/nav_btn_back.png';
+export const APP_BAR_BACK_IMAGE = '/assets/images/nav_btn_back.png';
 
 /** One text of an app bar: the title or a text action. */
 export class QZCommonAppBarTitle {
@@ -79,7 +79,7 @@ function ReturnButton({ leftReturnCallBack }: { leftReturnCallBack?: Callback })
         else QZCommonAppBarManager.instance.executeReturnOperation(uniqueId);
       }}
     >
-      <img src={kAppBarBackImage} alt="" width={20} height={20} style={{ display: 'block' }} />
+      <img src={APP_BAR_BACK_IMAGE} alt="" width={20} height={20} style={{ display: 'block' }} />
     </button>
   );
 }

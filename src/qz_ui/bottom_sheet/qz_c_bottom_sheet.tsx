@@ -4,11 +4,11 @@ import { argb, QZColors } from '../color';
 import { useMediaQuery } from '../media_query';
 import { insertClosingOverlay, type ClosingOverlay, type QZBuildContext } from '../overlay/qz_overlay';
 import { QZStaffRoundButton } from '../round_button/qz_staff_round_button';
-import { kSheetDragSlop, sheetDragCloses } from './sheet_drag';
+import { SHEET_DRAG_SLOP, sheetDragCloses } from './sheet_drag';
 import styles from './qz_c_bottom_sheet.module.css';
 
-export const kSheetCloseImage = '/assets/images/sheet_grey_close.png';
-const kSheetExitMs = 200;
+export const SHEET_CLOSE_IMAGE = '/assets/images/sheet_grey_close.png';
+const SHEET_EXIT_MS = 200;
 
 export interface QZBottomSheetOptions {
   bottom?: ReactNode;
@@ -75,7 +75,7 @@ export function QZFBottomSheetWidget({
             if (dismiss()) closeCallBack?.(false);
           }}
         >
-          {closeIconWidget ?? <img src={kSheetCloseImage} alt="" width={24} height={24} style={{ display: 'block' }} />}
+          {closeIconWidget ?? <img src={SHEET_CLOSE_IMAGE} alt="" width={24} height={24} style={{ display: 'block' }} />}
         </button>
       </div>
     </div>
@@ -119,7 +119,7 @@ function SheetView(props: SheetViewProps) {
     if (!d || d.id !== e.pointerId) return;
     const dy = e.clientY - d.startY;
     if (!d.active) {
-      if (Math.abs(dy) < kSheetDragSlop) return;
+      if (Math.abs(dy) < SHEET_DRAG_SLOP) return;
       d.active = true;
       setSettling(false);
       try {
@@ -231,7 +231,7 @@ export class QZCBottomSheet {
               customBody={customBody}
             />
           ),
-          { context, exitMs: kSheetExitMs, onClosed: finish },
+          { context, exitMs: SHEET_EXIT_MS, onClosed: finish },
         );
         QZCBottomSheet._open.push(record);
       } catch {

@@ -11,7 +11,7 @@ export interface HudSettings {
   periodMs: number;
 }
 
-export const kHudDefaults: HudSettings = {
+export const HUD_DEFAULTS: HudSettings = {
   radius: 18,
   minDotRadius: 1.8,
   maxDotRadius: 5,
@@ -32,7 +32,7 @@ export interface HudDot {
 export const hudPhase = { progress: 0 };
 
 /** The eight dots for a phase (degrees) on a w x h canvas. */
-export function hudDots(progress: number, w: number, h: number, s: HudSettings = kHudDefaults): HudDot[] {
+export function hudDots(progress: number, w: number, h: number, s: HudSettings = HUD_DEFAULTS): HudDot[] {
   const rad = Math.PI / 180;
   const ring = w / 2 - s.maxDotRadius;
   const dots: HudDot[] = [];
@@ -49,7 +49,7 @@ export function hudDots(progress: number, w: number, h: number, s: HudSettings =
 }
 
 /** One pulse of a dot, in ms: the phase sweeps 90 degrees each `periodMs`, and a pulse is 180. */
-export function hudWaveMs(s: HudSettings = kHudDefaults): number {
+export function hudWaveMs(s: HudSettings = HUD_DEFAULTS): number {
   return 2 * s.periodMs;
 }
 
@@ -57,7 +57,7 @@ export function hudWaveMs(s: HudSettings = kHudDefaults): number {
  * A dot's pulse as keyframes of scale and opacity over one wave, for a dot
  * drawn at its largest size: the same |sin| curve `hudDots` draws, in 16 steps.
  */
-export function hudPulseFrames(s: HudSettings = kHudDefaults): Keyframe[] {
+export function hudPulseFrames(s: HudSettings = HUD_DEFAULTS): Keyframe[] {
   const frames: Keyframe[] = [];
   for (let i = 0; i <= 16; i++) {
     const k = Math.abs(Math.sin((i / 16) * Math.PI));

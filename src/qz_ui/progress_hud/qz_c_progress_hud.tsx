@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { usePageShown } from '../../platform/container';
-import { hudDots, hudPhase, hudPulseFrames, hudWaveMs, kHudDefaults, type HudSettings } from './hud_math';
+import { hudDots, hudPhase, hudPulseFrames, hudWaveMs, HUD_DEFAULTS, type HudSettings } from './hud_math';
 
 export type QZCProgressHudProps = Partial<HudSettings>;
 
@@ -19,7 +19,7 @@ function dotFill(color: number): string {
  * main thread free for them.
  */
 export function QZCProgressHud(props: QZCProgressHudProps) {
-  const s: HudSettings = { ...kHudDefaults, ...props };
+  const s: HudSettings = { ...HUD_DEFAULTS, ...props };
   const size = 2 * s.radius;
   const dotsRef = useRef<(HTMLSpanElement | null)[]>([]);
   const settings = useRef(s);

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QZStaffRoundButton } from './qz_staff_round_button';
-import { kRoundButtonGradients as G, QZStaffRoundButtonHalfAngleDirection as D, QZStaffRoundButtonType as T, roundButtonLook } from './round_button_look';
+import { ROUND_BUTTON_GRADIENTS as G, QZStaffRoundButtonHalfAngleDirection as D, QZStaffRoundButtonType as T, roundButtonLook } from './round_button_look';
 import { sp } from '../text_scale';
 
 const W = 0xffffffff;

@@ -17,7 +17,7 @@ export enum QZStaffRoundButtonHalfAngleDirection {
 }
 
 /** Gradients, each from left to right. */
-export const kRoundButtonGradients = {
+export const ROUND_BUTTON_GRADIENTS = {
   defaultGreen: [QZColors.greenLight, QZColors.green],
   disabledGreen: [0xff66d0b2, 0xff6cc4aa],
   defaultYellow: [0xffffdb1e, 0xffffb013],
@@ -35,14 +35,14 @@ export interface RoundButtonLook {
   halfAngle: QZStaffRoundButtonHalfAngleDirection | null;
 }
 
-const kDisabledWhite = 0x7fffffff;
+const DISABLED_WHITE = 0x7fffffff;
 
 /** The look of a button of `type`, set up before each drawing. */
 export function roundButtonLook(type: QZStaffRoundButtonType, disabled: boolean, pressed: boolean): RoundButtonLook {
-  const g = kRoundButtonGradients;
+  const g = ROUND_BUTTON_GRADIENTS;
   const T = QZStaffRoundButtonType;
   const D = QZStaffRoundButtonHalfAngleDirection;
-  const whiteTitle = disabled ? kDisabledWhite : QZColors.white;
+  const whiteTitle = disabled ? DISABLED_WHITE : QZColors.white;
   switch (type) {
     case T.btn11:
       return { gradient: disabled ? g.disabledGreen : g.defaultGreen, titleColor: whiteTitle, borderColor: null, halfAngle: null };

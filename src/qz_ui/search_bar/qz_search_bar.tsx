@@ -3,8 +3,8 @@ import { hasHostTransport, hostTransport } from '../../platform/host/transport';
 import { argb, QZColors } from '../color';
 import styles from './qz_search_bar.module.css';
 
-export const kSearchBarLeftIcon = '/assets/images/search_bar_left_icon.png';
-export const kSearchBarDeleteIcon = '/assets/images/search_bar_delete_icon.png';
+export const SEARCH_BAR_LEFT_ICON = '/assets/images/search_bar_left_icon.png';
+export const SEARCH_BAR_DELETE_ICON = '/assets/images/search_bar_delete_icon.png';
 
 export interface QZSearchBarProps {
   hintText: string;
@@ -80,7 +80,7 @@ export function QZSearchBar({
   return (
     <div className={styles.bar} data-qz="QZSearchBar" style={{ width: width ?? '100%' }}>
       <div className={styles.pill} style={{ background: argb(QZColors.fieldBackground) }}>
-        {showLeftIcon ? <img src={kSearchBarLeftIcon} alt="" width={14} height={14} style={{ display: 'block' }} /> : null}
+        {showLeftIcon ? <img src={SEARCH_BAR_LEFT_ICON} alt="" width={14} height={14} style={{ display: 'block' }} /> : null}
       </div>
       <input
         ref={inputRef}
@@ -123,7 +123,7 @@ export function QZSearchBar({
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => changeText('', focused)}
         >
-          <img src={kSearchBarDeleteIcon} alt="" width={15} height={15} style={{ display: 'block' }} />
+          <img src={SEARCH_BAR_DELETE_ICON} alt="" width={15} height={15} style={{ display: 'block' }} />
         </button>
       ) : null}
       {isCenterForHint && showCentreHint ? (
@@ -135,7 +135,7 @@ export function QZSearchBar({
             inputRef.current?.focus();
           }}
         >
-          <img src={kSearchBarLeftIcon} alt="" width={14} height={14} style={{ display: 'block' }} />
+          <img src={SEARCH_BAR_LEFT_ICON} alt="" width={14} height={14} style={{ display: 'block' }} />
           <div style={{ width: 4 }} />
           <span className={styles.centreHintText} style={{ color: hintColor, paddingBottom: android ? 3 : 0 }}>
             {hintText}

@@ -4,7 +4,7 @@ import { FocusNode, TextEditingController, type TextInputFormatter } from './edi
 import { useControllerInput } from './use_controller_input';
 import styles from './qz_normal_text_field.module.css';
 
-export const kTextFieldDeleteImage = '/assets/images/textfield_delete.png';
+export const TEXT_FIELD_DELETE_IMAGE = '/assets/images/textfield_delete.png';
 
 /** Lets a page drop the keyboard of a field it holds. */
 export class QZNormalTextFieldDelegate {
@@ -44,7 +44,7 @@ export interface QZNormalTextFieldProps {
   ref?: Ref<QZNormalTextFieldView>;
 }
 
-const kDefaultPadding: EdgeInsets = { left: 10, top: 0, right: 4, bottom: 4 };
+const DEFAULT_PADDING: EdgeInsets = { left: 10, top: 0, right: 4, bottom: 4 };
 
 /** The kit's borderless one-line form input with a clear button while focused and not empty. */
 export function QZNormalTextField({
@@ -52,7 +52,7 @@ export function QZNormalTextField({
   label,
   controller: givenController,
   keyboardType = 'text',
-  contentPadding = kDefaultPadding,
+  contentPadding = DEFAULT_PADDING,
   focusNode: givenFocus,
   inputFormatters,
   isAutoFocus = false,
@@ -137,7 +137,7 @@ export function QZNormalTextField({
             setShowClear(false);
           }}
         >
-          <img src={kTextFieldDeleteImage} alt="" width={15} height={15} style={{ display: 'block' }} />
+          <img src={TEXT_FIELD_DELETE_IMAGE} alt="" width={15} height={15} style={{ display: 'block' }} />
         </button>
       ) : null}
     </div>

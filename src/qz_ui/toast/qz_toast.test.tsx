@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInContainer, resetKitStatics } from '../test_support/kit_container';
-import { kToastDefaultMessage, QZToast, QZToastView } from './qz_toast';
+import { TOAST_DEFAULT_MESSAGE, QZToast, QZToastView } from './qz_toast';
 
 async function flush() {
   await act(async () => {});
@@ -25,11 +25,11 @@ describe('QZToast', () => {
   it('shows the default text for a null message and leaves after 2 s', async () => {
     QZToast.show(null);
     await flush();
-    expect(screen.getByText(kToastDefaultMessage)).toBeTruthy();
+    expect(screen.getByText(TOAST_DEFAULT_MESSAGE)).toBeTruthy();
     await advance(1999);
-    expect(screen.queryByText(kToastDefaultMessage)).toBeTruthy();
+    expect(screen.queryByText(TOAST_DEFAULT_MESSAGE)).toBeTruthy();
     await advance(1);
-    expect(screen.queryByText(kToastDefaultMessage)).toBeNull();
+    expect(screen.queryByText(TOAST_DEFAULT_MESSAGE)).toBeNull();
     expect(QZToastView._isVisible).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { argb } from '../color';
 import { insertOverlay, type OverlayHandle, type QZBuildContext } from '../overlay/qz_overlay';
 import styles from './qz_toast.module.css';
 
-export const kToastDefaultMessage = '数据加载失败，请稍后重试';
+export const TOAST_DEFAULT_MESSAGE = '数据加载失败，请稍后重试';
 
 function QZToastLayer({ message }: { message: string }) {
   return (
@@ -55,7 +55,7 @@ export class QZToast {
   static show(message?: string | null, context?: QZBuildContext | null, options: { duration?: number } = {}): void {
     try {
       QZToastView.dismiss();
-      QZToastView._showView(message ?? kToastDefaultMessage, context, options.duration ?? 2.0);
+      QZToastView._showView(message ?? TOAST_DEFAULT_MESSAGE, context, options.duration ?? 2.0);
     } catch {
       // A toast is feedback only; it never fails its caller.
     }

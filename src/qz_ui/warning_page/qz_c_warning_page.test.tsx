@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaQuery } from '../media_query';
-import { kWarningPageDefaultMessage, kWarningPageFailedImage, QZCWarningPage } from './qz_c_warning_page';
+import { WARNING_PAGE_DEFAULT_MESSAGE, WARNING_PAGE_FAILED_IMAGE, QZCWarningPage } from './qz_c_warning_page';
 
 const media = { width: 375, height: 667, paddingTop: 0, paddingBottom: 0, textScaleFactor: 1 };
 
@@ -19,8 +19,8 @@ describe('QZCWarningPage', () => {
     expect(page().style.height).toBe('667px');
     expect(page().style.width).toBe('100%');
     expect(page().style.background).toBe('rgb(255, 255, 255)');
-    expect(page().querySelector('img')!.getAttribute('src')).toBe(kWarningPageFailedImage);
-    expect(screen.getByText(kWarningPageDefaultMessage)).toBeTruthy();
+    expect(page().querySelector('img')!.getAttribute('src')).toBe(WARNING_PAGE_FAILED_IMAGE);
+    expect(screen.getByText(WARNING_PAGE_DEFAULT_MESSAGE)).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -4,8 +4,8 @@ import { useMediaQuery } from '../media_query';
 import { ScreenUtil } from '../screen_util';
 import styles from './qz_c_warning_page.module.css';
 
-export const kWarningPageDefaultMessage = '数据加载失败，请稍后重试';
-export const kWarningPageFailedImage = '/assets/images/icon_failed.png';
+export const WARNING_PAGE_DEFAULT_MESSAGE = '数据加载失败，请稍后重试';
+export const WARNING_PAGE_FAILED_IMAGE = '/assets/images/icon_failed.png';
 
 /** A box decoration: painted instead of the background colour when given. */
 export interface QZBoxDecoration {
@@ -52,9 +52,9 @@ export function QZCWarningPage({
   };
   return (
     <div className={styles.page} style={box} data-qz="QZCWarningPage">
-      <div className={styles.image}>{image ?? <img src={kWarningPageFailedImage} alt="" style={{ display: 'block' }} />}</div>
+      <div className={styles.image}>{image ?? <img src={WARNING_PAGE_FAILED_IMAGE} alt="" style={{ display: 'block' }} />}</div>
       <div className={styles.message} style={{ color: argb(QZColors.midGrey) }}>
-        {message ?? kWarningPageDefaultMessage}
+        {message ?? WARNING_PAGE_DEFAULT_MESSAGE}
       </div>
       {refreshCallBack ? (
         <button

@@ -4,7 +4,7 @@ import { argb } from '../../../qz_ui/color';
 import { sp } from '../../../qz_ui/text_scale';
 import styles from './cp_page.module.css';
 
-export const kFooterTexts = {
+export const FOOTER_TEXTS = {
   loading: '加载中...',
   failed: '加载失败',
   noMore: '没有更多了',
@@ -21,20 +21,20 @@ export function MaterialFooterWidget({ status, retry }: { status: LoadFooterStat
           <ActivityIndicator radius={10} />
         </span>
         <span style={{ width: 10 }} />
-        <span style={textStyle}>{kFooterTexts.loading}</span>
+        <span style={textStyle}>{FOOTER_TEXTS.loading}</span>
       </div>
     );
   }
   if (status === 'failed') {
     return (
       <button type="button" className={`${styles.footer} ${styles.footerButton}`} data-qz="MaterialFooter" data-status={status} onClick={retry}>
-        <span style={textStyle}>{kFooterTexts.failed}</span>
+        <span style={textStyle}>{FOOTER_TEXTS.failed}</span>
       </button>
     );
   }
   return (
     <div className={styles.footer} data-qz="MaterialFooter" data-status={status}>
-      <span style={textStyle}>{status === 'noMore' ? kFooterTexts.noMore : kFooterTexts.idle}</span>
+      <span style={textStyle}>{status === 'noMore' ? FOOTER_TEXTS.noMore : FOOTER_TEXTS.idle}</span>
     </div>
   );
 }

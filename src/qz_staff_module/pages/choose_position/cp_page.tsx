@@ -30,10 +30,10 @@ import styles from './cp_page.module.css';
 import touch from '../../../qz_ui/touch_target.module.css';
 import type { JsonMap } from '../../../qz_utils/json_fields';
 
-export const kChoosePositionTitle = '选择岗位';
-export const kSearchHint = '模糊搜索岗位名称或岗位编码';
-export const kSearchEmptyToast = '请输入岗位名称或岗位编码';
-export const kNoSearchResult = '无搜索结果';
+export const CHOOSE_POSITION_TITLE = '选择岗位';
+export const SEARCH_HINT = '模糊搜索岗位名称或岗位编码';
+export const SEARCH_EMPTY_TOAST = '请输入岗位名称或岗位编码';
+export const NO_SEARCH_RESULT = '无搜索结果';
 
 const PAGE_KEY = 'weave://choosePositionPage';
 
@@ -98,7 +98,7 @@ export class _QZChoosePositionPageState
 
   canSearch(): boolean {
     if (this.searchText) return true;
-    QZToast.show(kSearchEmptyToast, this.context);
+    QZToast.show(SEARCH_EMPTY_TOAST, this.context);
     return false;
   }
 
@@ -127,7 +127,7 @@ function SearchRow({ state }: { state: _QZChoosePositionPageState }) {
     <div className={styles.searchRow} data-qz="CpSearchRow">
       <div className={styles.searchBar}>
         <QZSearchBar
-          hintText={kSearchHint}
+          hintText={SEARCH_HINT}
           didChangedCallBack={(text) => {
             state.searchText = text;
             state.isSearching = true;
@@ -177,7 +177,7 @@ export function QZChoosePositionPage(props: MapPageProps) {
       data-qz="QZChoosePositionPage"
       style={{ paddingTop: media?.paddingTop ?? 0, paddingBottom: media?.paddingBottom ?? 0 }}
     >
-      {qz_common_simpleAppBar_first(kChoosePositionTitle, { leftReturnCallBack: () => state.back() })}
+      {qz_common_simpleAppBar_first(CHOOSE_POSITION_TITLE, { leftReturnCallBack: () => state.back() })}
       <div className={styles.content}>
         {searchView}
         <div className={styles.list}>
@@ -201,7 +201,7 @@ export function QZChoosePositionPage(props: MapPageProps) {
                 isFirstRequest
                 noDataWidget={
                   <>
-                    {QZRefreshManager.instance.getEmptyWidget(() => {}, { message: kNoSearchResult })}
+                    {QZRefreshManager.instance.getEmptyWidget(() => {}, { message: NO_SEARCH_RESULT })}
                     <ListDrawnMark />
                   </>
                 }

@@ -20,8 +20,8 @@ import './home_user_sheet';
 import styles from './home_page.module.css';
 
 const LOG = 'MMMMMMMMMMMMMMM';
-export const kSwitchPositionNotification = 'homepage_switchPosition';
-export const kInitTimeoutMs = 60_000;
+export const SWITCH_POSITION_NOTIFICATION = 'homepage_switchPosition';
+export const INIT_TIMEOUT_MS = 60_000;
 
 /** Window metrics shared by every home page of the run. */
 export const HomePageRouteState = {
@@ -316,7 +316,7 @@ export function HomePageRoute() {
       setPageStatus(m.pageStatus);
       if (s.mounted) redraw();
     });
-    QZNotificationCenter.instance.addObserver(kSwitchPositionNotification, (o) => handlers.current.switchPosition(o));
+    QZNotificationCenter.instance.addObserver(SWITCH_POSITION_NOTIFICATION, (o) => handlers.current.switchPosition(o));
     const timers = initTimers.current;
     const frames = promptFrames.current;
     return () => {
@@ -326,7 +326,7 @@ export function HomePageRoute() {
       for (const r of removers) r();
       removeEvent();
       removeLate();
-      QZNotificationCenter.instance.removeNotification(kSwitchPositionNotification);
+      QZNotificationCenter.instance.removeNotification(SWITCH_POSITION_NOTIFICATION);
       for (const t of timers) clearTimeout(t);
       timers.clear();
       scheduleDisposal(s, () => m.cleanAccountData());
@@ -365,7 +365,7 @@ export function HomePageRoute() {
         setPageStatus(PageStatus.failed);
         redraw();
       }
-    }, kInitTimeoutMs);
+    }, INIT_TIMEOUT_MS);
     timers.add(t);
   });
 

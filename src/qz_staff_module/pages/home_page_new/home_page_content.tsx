@@ -11,7 +11,7 @@ import styles from './home_page_content.module.css';
 
 const HOME_PAGE_KEY = 'weave://homepage';
 
-const kMenuMargins: EdgeInsets = { top: 6, right: 0, bottom: 0, left: 0 };
+const MENU_MARGINS: EdgeInsets = { top: 6, right: 0, bottom: 0, left: 0 };
 
 /** The my-tools group as shown: the stored tools followed by "全部工具". */
 export function myToolsGroup(): TempletInfoList {
@@ -27,7 +27,7 @@ export function _updateWidgetList(windowWidth: number): { key: string; view: Rea
   const m = homePageManager;
   const list: { key: string; view: ReactNode }[] = [{ key: 'sale', view: <HomePageSaleWidget /> }];
   const menu = (group: TempletInfoList, isMarket = false) => (
-    <HomeMenuTemplate group={group} imageWidth={42} imageHeight={42} margins={kMenuMargins} isMarket={isMarket} rowHeight={86} windowWidth={windowWidth} />
+    <HomeMenuTemplate group={group} imageWidth={42} imageHeight={42} margins={MENU_MARGINS} isMarket={isMarket} rowHeight={86} windowWidth={windowWidth} />
   );
   if ((m.allToolsModel?.templetInfoList?.length ?? 0) > 0) list.push({ key: 'tools', view: menu(myToolsGroup()) });
   if ((m.focusPhotoTemplet?.imgList?.length ?? 0) > 0) {

@@ -17,7 +17,7 @@ export interface EdgeInsets {
   left: number;
 }
 
-export const kMenuRowHeight = 86;
+export const MENU_ROW_HEIGHT = 86;
 
 /** Opens a server-supplied address in the host's page for it; our document never navigates. */
 export function openSchemeUrl(url: string | undefined): void {
@@ -28,7 +28,7 @@ export function openSchemeUrl(url: string | undefined): void {
 export function menuSectionHeight(group: TempletInfoList, margins: EdgeInsets): number {
   const count = group.shortcutList?.length ?? 0;
   const header = group.displayName ? 30 : 0;
-  return margins.top + margins.bottom + header + 20 + kMenuRowHeight * Math.ceil(count / 4);
+  return margins.top + margins.bottom + header + 20 + MENU_ROW_HEIGHT * Math.ceil(count / 4);
 }
 
 export interface HomeMenuTemplateProps {
@@ -83,7 +83,7 @@ function itemImage(item: ShortcutItem, w: number, h: number) {
 }
 
 /** One menu section: an optional header and a four-column grid of entries. */
-export function HomeMenuTemplate({ group, imageWidth, imageHeight, margins, isMarket = false, rowHeight = kMenuRowHeight, windowWidth }: HomeMenuTemplateProps) {
+export function HomeMenuTemplate({ group, imageWidth, imageHeight, margins, isMarket = false, rowHeight = MENU_ROW_HEIGHT, windowWidth }: HomeMenuTemplateProps) {
   const items = group?.shortcutList;
   if (!group || !items || items.length === 0) return null;
   const name = group.displayName;

@@ -8,7 +8,7 @@ import type { FocusPhotoTemplet, ImgList } from './home_model/home_slideshow_mod
 import { openSchemeUrl } from './home_page_menu';
 import styles from './home_page_slideshow.module.css';
 
-export const kSlideshowDefaultHeight = 73;
+export const SLIDESHOW_DEFAULT_HEIGHT = 73;
 
 /**
  * The carousel's height from "W*H": (window width - 24) x H / W, at most
@@ -61,7 +61,7 @@ export function QZHomePageSlideShowView({ templet, windowWidth }: { templet: Foc
   if (s.current === null) {
     s.current = {
       images: [],
-      height: kSlideshowDefaultHeight,
+      height: SLIDESHOW_DEFAULT_HEIGHT,
       currentIndex: 0,
       controller: new CarouselController(),
       hasProp: false,

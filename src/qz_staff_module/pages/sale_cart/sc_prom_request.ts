@@ -1,10 +1,10 @@
 import type { QZBuildContext } from '../../../qz_ui/overlay/qz_overlay';
-import { failureText, kRequestErrorText, sendQZRequest } from '../../api/qz_request';
+import { failureText, REQUEST_ERROR_TEXT, sendQZRequest } from '../../api/qz_request';
 
 export type PromContext = QZBuildContext | null | undefined;
 
 /** The failure text of every refused promotion reply that carries no "msg" of its own. */
-export const kPromRequestError = kRequestErrorText;
+export const PROM_REQUEST_ERROR = REQUEST_ERROR_TEXT;
 
 /**
  * One promotion-page request: the whole reply on success, else a failure.

@@ -23,10 +23,10 @@ import styles from './add_address.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
 export const ADD_ADDRESS_PAGE_KEY = 'weave://addAddressPage';
-export const kAddAddressSuccess = '收货人地址添加成功';
+export const ADD_ADDRESS_SUCCESS = '收货人地址添加成功';
 
-const kBandColor = 0xfff3f5f7;
-const kLineColor = 0xffebeced;
+const BAND_COLOR = 0xfff3f5f7;
+const LINE_COLOR = 0xffebeced;
 
 /** One page's form: its own fields, user and order parameters; the picker starts at the area chosen last. */
 export class AddressForm {
@@ -80,16 +80,16 @@ export function CommitButton({ onCommit, loseFocus }: { onCommit: () => void; lo
 export function AddressContent({ form, commit, loseFocus }: { form: AddressForm; commit: ReactNode; loseFocus: () => void }) {
   return (
     <div className={styles.content} data-qz="AddressContent">
-      <BlockDivider color={kBandColor} />
+      <BlockDivider color={BAND_COLOR} />
       <div {...personalArea}>
         <TitleTextFieldItem title="收 货 人 :" hint="请输入姓名" controller={form.titleName} name="name" />
-        <ItemDivider color={kLineColor} />
+        <ItemDivider color={LINE_COLOR} />
         <PhoneItem controller={form.phone} name="phone" />
-        <ItemDivider color={kLineColor} />
+        <ItemDivider color={LINE_COLOR} />
         <DistributeItem controller={form.area} request={form.request} loseFocus={loseFocus} />
-        <ItemDivider color={kLineColor} />
+        <ItemDivider color={LINE_COLOR} />
         <TitleTextFieldItem title="详细地址:" hint="请输入详细地址" controller={form.detail} name="address" />
-        <ItemDivider color={kLineColor} />
+        <ItemDivider color={LINE_COLOR} />
       </div>
       {commit}
     </div>
@@ -128,9 +128,9 @@ export function AddAddress({ arguments: args }: MapPageProps) {
     if (QZDeviceUtils.isAndroid) {
       void closeCurrent(uniqueId);
       // The page is gone: the toast shows on what lies beneath it.
-      QZToast.show(kAddAddressSuccess);
+      QZToast.show(ADD_ADDRESS_SUCCESS);
     } else {
-      QZToast.show(kAddAddressSuccess, { uniqueId });
+      QZToast.show(ADD_ADDRESS_SUCCESS, { uniqueId });
     }
     stopLocation();
     sendEvent(ADDRESS_ADDED_EVENT, added);

@@ -5,7 +5,7 @@ import { jsonObject, jsonValue } from '../../../../qz_utils/testing/arbitrary_js
 import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply, settle } from '../../../../qz_utils/testing/reply_host';
 import { QZUrl } from '../../../api/qz_url';
 import { areaPickerParams, areaText, readAreaAnswer } from './add_address_logic';
-import { AddAddressFailure, AddAddressRequest, AREA_KEYS, kAddAddressRequestError, QZAddAddressHttp } from './add_address_request';
+import { AddAddressFailure, AddAddressRequest, AREA_KEYS, ADD_ADDRESS_REQUEST_ERROR, QZAddAddressHttp } from './add_address_request';
 
 const KEYS = ['status', 'code', 'msg', 'id', 'params', ...AREA_KEYS];
 
@@ -30,7 +30,7 @@ describe('the add-address replies over any JSON', () => {
       const msg = (reply as Record<string, unknown> | null)?.msg;
       const text = (outcome.error as AddAddressFailure).text;
       if (isCodeErrorReply(reply, platform)) expect(text).toBe(typeof msg === 'string' ? msg : undefined);
-      else expect(text).toBe(kAddAddressRequestError);
+      else expect(text).toBe(ADD_ADDRESS_REQUEST_ERROR);
     },
   );
 

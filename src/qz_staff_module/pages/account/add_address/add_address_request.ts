@@ -1,9 +1,9 @@
-import { kRequestErrorText, sendQZRequest } from '../../../api/qz_request';
+import { REQUEST_ERROR_TEXT, sendQZRequest } from '../../../api/qz_request';
 import { QZUrl } from '../../../api/qz_url';
-import { kAreaKeys } from '../../../utils/address_area';
+import { AREA_KEYS } from '../../../utils/address_area';
 
 /** The eight area keys of the host's area picker, in the order the request writes them. */
-export const AREA_KEYS = kAreaKeys;
+export { AREA_KEYS };
 export type AreaKey = (typeof AREA_KEYS)[number];
 export type AreaFields = Partial<Record<AreaKey, string>>;
 
@@ -58,7 +58,7 @@ export class AddAddressRequest {
   }
 }
 
-export const kAddAddressRequestError = kRequestErrorText;
+export const ADD_ADDRESS_REQUEST_ERROR = REQUEST_ERROR_TEXT;
 
 export class QZAddAddressUrl {
   static get addAddress(): string {
@@ -75,7 +75,7 @@ export class QZAddAddressHttp {
   static async addAddress(request: AddAddressRequest): Promise<Record<string, unknown>> {
     const outcome = await sendQZRequest({ url: () => QZAddAddressUrl.addAddress, params: request.toJson(), toast: false });
     if (outcome.ok) return outcome.reply;
-    throw new AddAddressFailure(outcome.codeError ? outcome.msg : kAddAddressRequestError);
+    throw new AddAddressFailure(outcome.codeError ? outcome.msg : ADD_ADDRESS_REQUEST_ERROR);
   }
 }
 

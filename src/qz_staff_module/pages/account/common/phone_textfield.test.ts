@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, collapsedAtEnd } from '../../../../qz_ui/text_field/editing';
-import { kPhoneInputFormatters, NumberFormatter } from './phone_textfield';
+import { PHONE_INPUT_FORMATTERS, NumberFormatter } from './phone_textfield';
 
-const edit = (from: string, to: string) => applyFormatters(collapsedAtEnd(from), collapsedAtEnd(to), kPhoneInputFormatters).text;
+const edit = (from: string, to: string) => applyFormatters(collapsedAtEnd(from), collapsedAtEnd(to), PHONE_INPUT_FORMATTERS).text;
 
 describe('the phone field filters', () => {
   it.each([

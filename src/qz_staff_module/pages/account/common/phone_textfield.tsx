@@ -18,7 +18,7 @@ export class NumberFormatter implements TextInputFormatter {
 }
 
 /** The phone field's filters, in order: at most 11 characters, then digits only. */
-export const kPhoneInputFormatters: readonly TextInputFormatter[] = [new LengthLimitingTextInputFormatter(11), new NumberFormatter()];
+export const PHONE_INPUT_FORMATTERS: readonly TextInputFormatter[] = [new LengthLimitingTextInputFormatter(11), new NumberFormatter()];
 
 /** A mobile-number field: one line, the phone keyboard, digits only, at most 11. */
 export function PhoneTextField({ controller, name, label }: { controller: TextEditingController; name?: string; label?: string }) {
@@ -27,7 +27,7 @@ export function PhoneTextField({ controller, name, label }: { controller: TextEd
       controller={controller}
       hint="请输入手机号"
       inputMode="tel"
-      inputFormatters={kPhoneInputFormatters}
+      inputFormatters={PHONE_INPUT_FORMATTERS}
       name={name}
       label={label}
     />

@@ -18,7 +18,7 @@ import { groupHandler, isAccountSection, isMoreAccount, type CpListSource } from
 import type { JsonMap } from '../../../../qz_utils/json_fields';
 
 /** Posted once the host has taken a saved position; the home page reloads for it. */
-export const kSwitchPositionNotification = 'homepage_switchPosition';
+export const SWITCH_POSITION_NOTIFICATION = 'homepage_switchPosition';
 
 /** The choose-position page as its presenter sees it. */
 export interface ChoosePositionView extends IView {
@@ -336,7 +336,7 @@ export class QZChoosePositionPresenter
     map.isFromLogin = isFromLogin;
     try {
       await QZUserInfo.onPositionChange(map);
-      QZNotificationCenter.instance.postNotification(kSwitchPositionNotification, context);
+      QZNotificationCenter.instance.postNotification(SWITCH_POSITION_NOTIFICATION, context);
       if (QZDeviceUtils.isAndroid) await closeOwn(context, { animated: true });
       else if (!isFromLogin) await closeOwn(context, { animated: false });
     } catch (error) {

@@ -6,8 +6,8 @@ import { QZPositionItem } from '../cp_position_item';
 import { QZChooseAccountItem } from '../cp_user_item';
 import styles from './cp_list.module.css';
 
-export const kAccountSectionTitle = '选择使用的账号';
-export const kPositionSectionTitle = '选择您的岗位';
+export const ACCOUNT_SECTION_TITLE = '选择使用的账号';
+export const POSITION_SECTION_TITLE = '选择您的岗位';
 
 /** What the list shape reads of the presenter, and the one thing it calls. */
 export interface CpListSource {
@@ -39,7 +39,7 @@ export function numberOfRowsInSection(p: CpListSource, section: number): number 
 }
 
 export function headerTitle(p: CpListSource, section: number): string {
-  return isAccountSection(p, section) ? kAccountSectionTitle : kPositionSectionTitle;
+  return isAccountSection(p, section) ? ACCOUNT_SECTION_TITLE : POSITION_SECTION_TITLE;
 }
 
 function Separator() {

@@ -3,14 +3,14 @@ import { DialogButton, QZCAlert, QZCAlertStyle } from '../../../../qz_ui/alert/q
 import type { QZBuildContext } from '../../../../qz_ui/overlay/qz_overlay';
 import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
-import { kRequestErrorText as kSharedRequestErrorText, sendQZRequest, type QZRequestOutcome } from '../../../api/qz_request';
+import { REQUEST_ERROR_TEXT, sendQZRequest, type QZRequestOutcome } from '../../../api/qz_request';
 import { QZChoosePositionUrl } from './cp_url';
 import type { JsonMap } from '../../../../qz_utils/json_fields';
 
-export const kRequestErrorText = kSharedRequestErrorText;
+export { REQUEST_ERROR_TEXT };
 /** The login's code for an account that may not log in (frozen and the like): an alert, not a toast. */
-export const kLoginAlertCode = '2003';
-export const kLoginAlertButton = '我知道了';
+export const LOGIN_ALERT_CODE = '2003';
+export const LOGIN_ALERT_BUTTON = '我知道了';
 
 /** A failed request; `message` is the server's "msg" or "请求错误", absent when the reply had none. */
 export class QZChoosePositionError extends Error {
@@ -34,7 +34,7 @@ function send(url: () => string, params: JsonMap, showFailure: boolean): Promise
 async function sendQuiet(url: () => string, params: JsonMap): Promise<JsonMap> {
   const outcome = await send(url, params, true);
   if (outcome.ok) return outcome.reply;
-  throw new QZChoosePositionError(outcome.codeError ? outcome.msg : kRequestErrorText);
+  throw new QZChoosePositionError(outcome.codeError ? outcome.msg : REQUEST_ERROR_TEXT);
 }
 
 /** The choose-position page's three requests. */
@@ -55,7 +55,7 @@ export class QZChoosePositionHttp {
     const msg = msgOf(reply);
     if (msg !== undefined) {
       const code = (reply as JsonMap).code;
-      if (code === kLoginAlertCode) QZChoosePositionHttp.showAlert(context, msg);
+      if (code === LOGIN_ALERT_CODE) QZChoosePositionHttp.showAlert(context, msg);
       else QZToast.show(msg, context);
     }
     throw new QZChoosePositionError(msg);
@@ -77,7 +77,7 @@ export class QZChoosePositionHttp {
       style,
       desc: msg,
       isAutoDismiss: true,
-      buttons: [DialogButton.fromNormalCancel({ title: kLoginAlertButton })],
+      buttons: [DialogButton.fromNormalCancel({ title: LOGIN_ALERT_BUTTON })],
     }).show();
   }
 }

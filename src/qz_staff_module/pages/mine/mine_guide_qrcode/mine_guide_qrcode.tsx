@@ -9,13 +9,13 @@ import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud
 import { ScreenUtil } from '../../../../qz_ui/screen_util';
 import { QZCWarningPage } from '../../../../qz_ui/warning_page/qz_c_warning_page';
 import { MineGuideQRCodeContent, MineGuideQRCodeRefreshContent } from './mine_guide_qrcode_content';
-import { expiryDeadline, hasExpired, kGuideCodeExpired, readGuideCode, validityText, type GuideCode } from './mine_guide_qrcode_logic';
+import { expiryDeadline, hasExpired, GUIDE_CODE_EXPIRED, readGuideCode, validityText, type GuideCode } from './mine_guide_qrcode_logic';
 import { MineGuideQRCodeRequest } from './mine_guide_qrcode_request';
 import styles from './mine_guide_qrcode.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
 export const MINE_GUIDE_QRCODE_PAGE_KEY = 'weave://weave_mineVideoQRCodePage';
-const kTickMs = 1000;
+const TICK_MS = 1000;
 
 /** One load: running, or done with the code it brought (none after a failure). */
 interface LoadState {
@@ -78,7 +78,7 @@ export function MineGuideQRCodePage() {
       if (!hasExpired(Date.now(), deadline)) return;
       clearInterval(timer);
       setIsValid(false);
-    }, kTickMs);
+    }, TICK_MS);
     return () => clearInterval(timer);
   }, [shownCode, load.seq]);
 
@@ -90,7 +90,7 @@ export function MineGuideQRCodePage() {
   useMarkContentDrawn('weave://weave_mineVideoQRCodePage', load.done || !isValid);
 
   let body;
-  if (!isValid) body = <MineGuideQRCodeRefreshContent text={kGuideCodeExpired} refreshCallBack={refresh} />;
+  if (!isValid) body = <MineGuideQRCodeRefreshContent text={GUIDE_CODE_EXPIRED} refreshCallBack={refresh} />;
   else if (!load.done) {
     body = (
       <div className={styles.centre}>

@@ -4,7 +4,7 @@ import { sp } from '../../../../qz_ui/text_scale';
 import refreshIcon from './assets/images/qrcode_refresh.png';
 import styles from './mine_guide_qrcode.module.css';
 
-const kRefreshBlue = 0xff1e88e5;
+const REFRESH_BLUE = 0xff1e88e5;
 
 /** The code and its validity text; the code takes the width less 50 on each side. */
 export function MineGuideQRCodeContent({ token, validityText, width }: { token: string; validityText: string; width: number }) {
@@ -26,7 +26,7 @@ export function MineGuideQRCodeRefreshContent({ text, refreshCallBack }: { text:
       <div style={{ height: 20 }} />
       <button type="button" className={styles.refresh} onClick={() => refreshCallBack()}>
         <img src={refreshIcon} alt="" width={18} height={18} style={{ display: 'block' }} />
-        <span style={{ fontSize: sp(16), color: argb(kRefreshBlue) }}>刷新</span>
+        <span style={{ fontSize: sp(16), color: argb(REFRESH_BLUE) }}>刷新</span>
       </button>
     </div>
   );

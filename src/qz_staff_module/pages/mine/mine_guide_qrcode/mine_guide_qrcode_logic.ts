@@ -10,7 +10,7 @@ export interface GuideCode {
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** Data bits of the largest standard QR code (version 40) at the medium error-correction level. */
-const kLargestCodeDataBits = 2334 * 8;
+const LARGEST_CODE_DATA_BITS = 2334 * 8;
 const NUMERIC = /^[0-9]*$/;
 const ALPHANUMERIC = /^[0-9A-Z $%*+\-./:]*$/;
 
@@ -26,7 +26,7 @@ export function fitsInQrCode(token: string): boolean {
   else if (NUMERIC.test(token)) bits = 4 + 14 + 10 * Math.floor(n / 3) + [0, 4, 7][n % 3];
   else if (ALPHANUMERIC.test(token)) bits = 4 + 13 + 11 * Math.floor(n / 2) + 6 * (n % 2);
   else bits = 4 + 16 + 8 * new TextEncoder().encode(token).length;
-  return bits <= kLargestCodeDataBits;
+  return bits <= LARGEST_CODE_DATA_BITS;
 }
 
 /**
@@ -56,4 +56,4 @@ export function hasExpired(now: number, deadline: number): boolean {
   return now >= deadline;
 }
 
-export const kGuideCodeExpired = '该二维码已失效，请刷新获取最新二维码';
+export const GUIDE_CODE_EXPIRED = '该二维码已失效，请刷新获取最新二维码';

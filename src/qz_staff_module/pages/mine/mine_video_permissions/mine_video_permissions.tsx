@@ -23,7 +23,7 @@ import styles from './mine_video_permissions.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
 export const MINE_VIDEO_PERMISSIONS_PAGE_KEY = 'weave://weave_mineVideoPermissionsPage';
-export const kCloseVideoGuideTitle = '关闭视频导购权限\n将不会收到视频导购呼叫，是否关闭？';
+export const CLOSE_VIDEO_GUIDE_TITLE = '关闭视频导购权限\n将不会收到视频导购呼叫，是否关闭？';
 
 /** The two staff web pages of this page, on the staff web host of the environment known when the page starts. */
 export function videoPermissionUrls(environment: string): { categoryUrl: string; evaluateUrl: string } {
@@ -100,7 +100,7 @@ export function MineVideoPermissionsPage() {
         descStyle: { fontSize: 14, color: argb(QZColors.darkGrey), fontWeight: 400 },
         padding: 0,
       }),
-      title: kCloseVideoGuideTitle,
+      title: CLOSE_VIDEO_GUIDE_TITLE,
       isAutoDismiss: true,
       buttons: [
         new DialogButton({ child: dialogText('取消', QZColors.nearBlack), height: 40 }),

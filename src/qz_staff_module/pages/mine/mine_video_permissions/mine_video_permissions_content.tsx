@@ -5,8 +5,8 @@ import { open } from '../../../utils/routes';
 import arrowGraySmall from '../assets/images/icon_arrow_gray_small.png';
 import styles from './mine_video_permissions.module.css';
 
-const kPressed = 0xfff3f5f7;
-const kWhite = 0xffffffff;
+const PRESSED = 0xfff3f5f7;
+const WHITE = 0xffffffff;
 
 /** White, or the pressed grey while a finger is down on the row. */
 function usePressed() {
@@ -17,7 +17,7 @@ function usePressed() {
     onPointerCancel: () => setPressed(false),
     onPointerLeave: () => setPressed(false),
   };
-  return { background: argb(isPressed ? kPressed : kWhite), handlers };
+  return { background: argb(isPressed ? PRESSED : WHITE), handlers };
 }
 
 function Title({ title }: { title: string }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VideoPermissionsModel, VideoPermissionsReadError } from './mine_video_permission_model';
-import { kApplyGreen, kPendingGrey, seesRankingOnly, videoPermissionRows } from './mine_video_permissions_logic';
+import { APPLY_GREEN, PENDING_GREY, seesRankingOnly, videoPermissionRows } from './mine_video_permissions_logic';
 
 const STAFF = { positionLevel: '5', franchiseeFlag: 'N', poolFlag: 'N' };
 const CATEGORIES = [
@@ -48,8 +48,8 @@ describe('the rows', () => {
   });
 
   it('gives each row what it shows', () => {
-    expect(rowsOf({ serviceStatus: '1' })[0]).toEqual({ kind: 'permission', rightText: { text: '申请', color: kApplyGreen } });
-    expect(rowsOf({ serviceStatus: '2', auditStatus: '1' })[0]).toEqual({ kind: 'permission', rightText: { text: '待审核', color: kPendingGrey } });
+    expect(rowsOf({ serviceStatus: '1' })[0]).toEqual({ kind: 'permission', rightText: { text: '申请', color: APPLY_GREEN } });
+    expect(rowsOf({ serviceStatus: '2', auditStatus: '1' })[0]).toEqual({ kind: 'permission', rightText: { text: '待审核', color: PENDING_GREY } });
     expect(rowsOf({ serviceStatus: '2', auditStatus: '3', failReason: '资质不全' })[0]).toEqual({ kind: 'permission', failReason: '资质不全' });
     expect(rowsOf({ serviceStatus: '2', auditStatus: '2', categoryList: CATEGORIES })[1]).toEqual({ kind: 'category', lines: CATEGORIES });
     expect(rowsOf({ serviceStatus: '2', auditStatus: '2' })[1]).toEqual({ kind: 'category', lines: [] });

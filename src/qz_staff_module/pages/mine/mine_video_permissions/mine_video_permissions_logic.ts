@@ -1,8 +1,8 @@
 // Which rows the permissions page shows, free of views.
 import { VideoPermissionsReadError, type VideoPermissionsModel } from './mine_video_permission_model';
 
-export const kApplyGreen = 0xff0a9c70;
-export const kPendingGrey = 0xffb3b8bd;
+export const APPLY_GREEN = 0xff0a9c70;
+export const PENDING_GREY = 0xffb3b8bd;
 
 export interface CategoryLine {
   categoryName: string;
@@ -38,11 +38,11 @@ export function videoPermissionRows(model: VideoPermissionsModel, userInfo: Reco
   const lines = model.serviceStatus === '2' ? categoryLines(model) : [];
   switch (model.serviceStatus) {
     case '1':
-      return [{ kind: 'permission', rightText: { text: '申请', color: kApplyGreen } }, RANKING];
+      return [{ kind: 'permission', rightText: { text: '申请', color: APPLY_GREEN } }, RANKING];
     case '2':
       switch (model.auditStatus) {
         case '1':
-          return [{ kind: 'permission', rightText: { text: '待审核', color: kPendingGrey } }, RANKING];
+          return [{ kind: 'permission', rightText: { text: '待审核', color: PENDING_GREY } }, RANKING];
         case '2':
           return [{ kind: 'switch', on: true }, { kind: 'category', lines }, RANKING];
         case '3':

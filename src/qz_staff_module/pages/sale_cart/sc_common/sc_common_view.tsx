@@ -6,10 +6,10 @@ import { QZCWarningPage } from '../../../../qz_ui/warning_page/qz_c_warning_page
 import greenBackground from './assets/images/qzbbtnstaff_green_bg.png';
 import styles from './sc_common_view.module.css';
 
-export const kSCNoSearchResultImage = '/assets/images/noSearchResult.png';
-export const kSCGreyButtonColor = 0xffd7d8d9;
-export const kSCBlankButtonColor = 0xff0a9c70;
-export const kSCNoDataTextColor = QZColors.midGrey;
+export const SC_NO_SEARCH_RESULT_IMAGE = '/assets/images/noSearchResult.png';
+export const SC_GREY_BUTTON_COLOR = 0xffd7d8d9;
+export const SC_BLANK_BUTTON_COLOR = 0xff0a9c70;
+export const SC_NO_DATA_TEXT_COLOR = QZColors.midGrey;
 
 export interface GreenButtonOptions {
   textFontSize?: number;
@@ -58,7 +58,7 @@ export function saleCartCommonButton_defaultGrayed(radius: number, text: string,
         width: Number.isFinite(width) ? width : '100%',
         flex: Number.isFinite(width) ? 'none' : undefined,
         borderRadius: radius,
-        background: argb(kSCGreyButtonColor),
+        background: argb(SC_GREY_BUTTON_COLOR),
         fontSize: sp(fontSize),
         fontWeight: 400,
       }}
@@ -70,7 +70,7 @@ export function saleCartCommonButton_defaultGrayed(radius: number, text: string,
 
 /** The outlined "取消换购" button. */
 export function saleCartCommonButton_defaultBlank(onTap: (() => void) | undefined): ReactElement {
-  const green = argb(kSCBlankButtonColor);
+  const green = argb(SC_BLANK_BUTTON_COLOR);
   return (
     <button
       type="button"
@@ -102,8 +102,8 @@ export function saleCartCommonFailedPage(retry: () => void): ReactElement {
 export function saleCartCommonNotDataPage(text: string): ReactElement {
   return (
     <div className={styles.noData} data-qz="saleCartCommonNotDataPage">
-      <img className={styles.noDataImage} src={kSCNoSearchResultImage} alt="" />
-      <div className={styles.noDataText} style={{ color: argb(kSCNoDataTextColor) }}>
+      <img className={styles.noDataImage} src={SC_NO_SEARCH_RESULT_IMAGE} alt="" />
+      <div className={styles.noDataText} style={{ color: argb(SC_NO_DATA_TEXT_COLOR) }}>
         {text}
       </div>
     </div>

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, collapsedAtEnd } from '../../../../qz_ui/text_field/editing';
-import { kSCInputDenySource, scFilterInput, scInputFilter } from './sc_input_filter';
+import { SC_INPUT_DENY_SOURCE, scFilterInput, scInputFilter } from './sc_input_filter';
 
 describe('sale-cart input filter', () => {
   it('is the 109-character expression, read without the unicode flag', () => {
-    expect(kSCInputDenySource).toHaveLength(109);
-    expect(kSCInputDenySource.slice(-3)).toBe('\r\n]');
+    expect(SC_INPUT_DENY_SOURCE).toHaveLength(109);
+    expect(SC_INPUT_DENY_SOURCE.slice(-3)).toBe('\r\n]');
   });
 
   it.each([

@@ -2,17 +2,17 @@ import { ChangeNotifier } from '../../../../platform/state';
 import { QZSCSearchBusinessType } from '../sc_search/sc_search_common/sc_search_common_util';
 import type { QZSCCustomerCartItem } from '../sc_search/sc_search_model/sc_customer_cart_item';
 
-export const kSCSearchDefaultTip = '搜索会员/商品编码/导购员编号';
+export const SC_SEARCH_DEFAULT_TIP = '搜索会员/商品编码/导购员编号';
 
 /** The customer-cart search page's list, business type and tips; app-wide, never reset. */
 export class QZSCSearchProvider extends ChangeNotifier {
   businessType: QZSCSearchBusinessType = QZSCSearchBusinessType.normal;
-  searchDefaultTip = kSCSearchDefaultTip;
+  searchDefaultTip = SC_SEARCH_DEFAULT_TIP;
   resultTip = '';
   dataList: QZSCCustomerCartItem[] = [];
 
   updateTopTip(tip?: string | null, resultTip?: string | null): void {
-    this.searchDefaultTip = tip ?? kSCSearchDefaultTip;
+    this.searchDefaultTip = tip ?? SC_SEARCH_DEFAULT_TIP;
     this.resultTip = resultTip ?? '';
     this.notifyListeners();
   }

@@ -3,9 +3,9 @@ import Big from 'big.js';
 import { isMap } from '../../../../qz_utils/json_fields';
 import {
   DJFBUseMode,
-  kDJFBCashierType,
-  kDJFBIdSeparator,
-  kDJFBScanType,
+  DJFB_CASHIER_TYPE,
+  DJFB_ID_SEPARATOR,
+  DJFB_SCAN_TYPE,
   type QZSaleCartDJFBDepositModel,
   type QZSaleCartDJFBRuleModel,
 } from './sc_djfb_model/sc_dfjb_model';
@@ -20,12 +20,12 @@ import {
 } from './sc_djfb_model/sc_djfb_item_vm';
 import { QZSaleCartDJFBQueryParams } from './sc_djfb_model/sc_djfb_query_params';
 
-export const kDJFBNoViewToast = '未发现有效视图';
-export const kDJFBNoPromToast = '未发现有效促销数据';
-export const kDJFBEmptyAmountToast = '请输入金额';
+export const DJFB_NO_VIEW_TOAST = '未发现有效视图';
+export const DJFB_NO_PROM_TOAST = '未发现有效促销数据';
+export const DJFB_EMPTY_AMOUNT_TOAST = '请输入金额';
 
 export function depositTypeFor(isLeft: boolean): string {
-  return isLeft ? kDJFBScanType : kDJFBCashierType;
+  return isLeft ? DJFB_SCAN_TYPE : DJFB_CASHIER_TYPE;
 }
 
 function optionalText(map: Record<string, unknown>, key: string): string | undefined {
@@ -78,7 +78,7 @@ export function handleExceptionData(deposit: QZSaleCartDJFBDepositModel | undefi
 }
 
 export function promAndRuleId(promId: string, ruleId: string): string {
-  return promId + kDJFBIdSeparator + ruleId;
+  return promId + DJFB_ID_SEPARATOR + ruleId;
 }
 
 /** The apply map's "selectedProms": each chosen, not greyed rule with its promotion's related items. */
@@ -108,14 +108,14 @@ export function confirmDecision(
   isLeft: boolean,
   otherParams: Record<string, unknown> | undefined,
 ): ConfirmDecision {
-  if (!deposit) return { kind: 'toast', text: kDJFBNoViewToast };
+  if (!deposit) return { kind: 'toast', text: DJFB_NO_VIEW_TOAST };
   const cart = { ...(otherParams ?? {}) };
   if (deposit.depositUseMode === DJFBUseMode.unUse) return { kind: 'cancel', params: cart };
   const params: Record<string, unknown> = { ...cart, depositType: depositTypeFor(isLeft) };
   if (deposit.depositUseMode === DJFBUseMode.original) {
     params.directlyUsedAmout = deposit.directlyUsedAmout;
   } else {
-    if (deposit.proms.length === 0) return { kind: 'toast', text: kDJFBNoPromToast };
+    if (deposit.proms.length === 0) return { kind: 'toast', text: DJFB_NO_PROM_TOAST };
     params.selectedProms = selectedPromsOf(deposit);
   }
   return { kind: 'apply', params };
@@ -133,7 +133,7 @@ function readAmount(text: string): Big | undefined {
 
 /** The amount dialog's check of a typed amount against the deposit's usable maximum. */
 export function amountDecision(text: string, deposit: QZSaleCartDJFBDepositModel | undefined): AmountDecision {
-  if (text.length === 0) return { kind: 'toast', text: kDJFBEmptyAmountToast };
+  if (text.length === 0) return { kind: 'toast', text: DJFB_EMPTY_AMOUNT_TOAST };
   if (!deposit) return { kind: 'ignore' };
   const typed = readAmount(text);
   const max = readAmount(deposit.directlyUseMaxAmout);

@@ -28,9 +28,9 @@ import { QZRSaleCartDJFBHttp } from './sc_djfb_request/sc_djfb_http';
 import { QZSaleCartDJFBAmountInputTool } from './sc_djfb_view/sc_djfb_amount_input_tool';
 import { QZSaleCartDJFBDepositView } from './sc_djfb_view/sc_djfb_deposit_view';
 import {
-  kDJFBTabHeaderHeight,
-  kDJFBTitle,
-  kDJFBToolbarHeight,
+  DJFB_TAB_HEADER_HEIGHT,
+  DJFB_TITLE,
+  DJFB_TOOLBAR_HEIGHT,
   QZSaleCartDJFBCollapsingBar,
   QZSaleCartDJFBHeaderBackground,
   QZSaleCartDJFBHeaderDelegate,
@@ -38,10 +38,10 @@ import {
 import styles from './sc_djfb_page.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
 
-const kSumColor = 0xffff5500;
+const SUM_COLOR = 0xffff5500;
 /** The delay before the answer's tab is selected, and before the one window-metrics read. */
-export const kDJFBTabSelectDelayMs = 50;
-export const kDJFBMetricsDelayMs = 1000;
+export const DJFB_TAB_SELECT_DELAY_MS = 50;
+export const DJFB_METRICS_DELAY_MS = 1000;
 
 /** What lives once per container: the query parameters, the two holders and whether the first query went. */
 interface DJFBSession {
@@ -157,7 +157,7 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
       info.cashierDeposit = handleExceptionData(info.cashierDeposit);
       provider.setupData(info);
       scroll.updateSelectedType(info.defaultLeftSelected);
-      later(kDJFBTabSelectDelayMs, () => setTabIndex(info.defaultLeftSelected ? 0 : 1, false));
+      later(DJFB_TAB_SELECT_DELAY_MS, () => setTabIndex(info.defaultLeftSelected ? 0 : 1, false));
     },
     [provider, scroll, later, setTabIndex],
   );
@@ -247,7 +247,7 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
       reqData(undefined);
     }
     const timers = timersRef.current;
-    later(kDJFBMetricsDelayMs, () => {
+    later(DJFB_METRICS_DELAY_MS, () => {
       const m = mediaRef.current;
       const height = m?.height ?? window.innerHeight;
       const top = m?.paddingTop ?? 0;
@@ -256,7 +256,7 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
       if (height === metrics.windowHeight) return;
       metrics.windowHeight = height;
       metrics.statusBarHeight = top;
-      metrics.barHeight = kDJFBToolbarHeight + top;
+      metrics.barHeight = DJFB_TOOLBAR_HEIGHT + top;
     });
     return () => {
       aliveRef.current = false;
@@ -332,12 +332,12 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
     </div>
   ));
 
-  const headerTop = kDJFBToolbarHeight + statusBarTop;
+  const headerTop = DJFB_TOOLBAR_HEIGHT + statusBarTop;
   useMarkContentDrawn('weave://saleCartDJFBPage', !layers.isShowProgressHud);
 
   return (
     <div className={styles.page} data-qz="QZSaleCartDJFBPage" style={{ background: argb(QZSaleCartDJFBBgColor) }}>
-      {layers.isShowDefaultAppBar ? qz_common_simpleAppBar_first(kDJFBTitle, { leftReturnCallBack: close }) : null}
+      {layers.isShowDefaultAppBar ? qz_common_simpleAppBar_first(DJFB_TITLE, { leftReturnCallBack: close }) : null}
       <div className={styles.body}>
         <div
           ref={scrollerRef}
@@ -360,7 +360,7 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
             style={{
               background: argb(QZColors.white),
               boxShadow: `0 2px 4px ${argb(QZSaleCartDJFBBorderShadowColor)}`,
-              minHeight: `calc(100% - ${headerTop + kDJFBTabHeaderHeight + 56 + 12}px)`,
+              minHeight: `calc(100% - ${headerTop + DJFB_TAB_HEADER_HEIGHT + 56 + 12}px)`,
             }}
           >
             <div ref={trackRef} className={styles.track} data-qz="QZSaleCartDJFBTabView" onScroll={onTrackScroll}>
@@ -407,7 +407,7 @@ function DJFBBottomBar({ onConfirm }: { onConfirm: () => void }) {
               {inUse ? (
                 <div className={styles.sum}>
                   <span style={{ fontSize: sp(14), fontWeight: 700, color: argb(QZColors.nearBlack) }}>共计使用: </span>
-                  <span className={styles.sumDesc} data-qz="QZSaleCartDJFBSum" style={{ fontSize: sp(16), fontWeight: 700, color: argb(kSumColor) }}>
+                  <span className={styles.sumDesc} data-qz="QZSaleCartDJFBSum" style={{ fontSize: sp(16), fontWeight: 700, color: argb(SUM_COLOR) }}>
                     {data.djfbInfo?.sumDesc ?? ''}
                   </span>
                 </div>

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../../../platform/state';
 
-const kWhite = 0xffffffff;
+const WHITE = 0xffffffff;
 
 /** An opaque grey whose three channels are `channel`. */
 function grey(channel: number): number {
@@ -31,8 +31,8 @@ export function scrollRatioFor(offset: number, statusBarHeight: number, barHeigh
 
 /** The deposit page's header colours and its selected side. */
 export class QZSCDJFBScrollProvider extends ChangeNotifier {
-  titleColor = kWhite;
-  backBtnImageColor = kWhite;
+  titleColor = WHITE;
+  backBtnImageColor = WHITE;
   selectTypeBgOpacity = 1.0;
   /** True for the scan-code deposit (tab 0). */
   isSelectedForLeft = true;

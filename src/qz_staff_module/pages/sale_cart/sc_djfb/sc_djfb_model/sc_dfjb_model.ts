@@ -3,8 +3,8 @@
 import { isMap, JsonFieldError, readListOrEmpty, readObject, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 
 /** Deposit types as the requests name the two sides. */
-export const kDJFBScanType = '01';
-export const kDJFBCashierType = '02';
+export const DJFB_SCAN_TYPE = '01';
+export const DJFB_CASHIER_TYPE = '02';
 
 /** "depositUseMode" wire values. */
 export const DJFBUseMode = {
@@ -15,7 +15,7 @@ export const DJFBUseMode = {
 } as const;
 
 /** Separator of a promotion-and-rule id. */
-export const kDJFBIdSeparator = '#@#';
+export const DJFB_ID_SEPARATOR = '#@#';
 
 export class QZSaleCartDJFBGoodsInfoModel {
   skuImgUrl = '';

@@ -1,10 +1,10 @@
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
-import { kPromRequestError, sendPromRequest, type PromContext } from '../../sc_prom_request';
+import { PROM_REQUEST_ERROR, sendPromRequest, type PromContext } from '../../sc_prom_request';
 import { QZSaleCartDJFBURL } from './sc_djfb_url';
 
 export type DJFBContext = PromContext;
 
-export const kDJFBRequestError = kPromRequestError;
+export const DJFB_REQUEST_ERROR = PROM_REQUEST_ERROR;
 
 /**
  * One deposit request, as every promotion page sends it: the reply map on

@@ -11,14 +11,14 @@ import { DJFBAssets } from '../sc_djfb_assets';
 import styles from './sc_dfjb_header.module.css';
 import touch from '../../../../../qz_ui/touch_target.module.css';
 
-export const kDJFBTitle = '使用订金';
-export const kDJFBExpandedHeight = 165;
-export const kDJFBToolbarHeight = 56;
-export const kDJFBTabHeaderHeight = 74;
+export const DJFB_TITLE = '使用订金';
+export const DJFB_EXPANDED_HEIGHT = 165;
+export const DJFB_TOOLBAR_HEIGHT = 56;
+export const DJFB_TAB_HEADER_HEIGHT = 74;
 
-const kTabLabelColor = 0xff8c9196;
-const kTabAmountColor = 0xff262c32;
-const kTipBorderColor = 0x89ffffff;
+const TAB_LABEL_COLOR = 0xff8c9196;
+const TAB_AMOUNT_COLOR = 0xff262c32;
+const TIP_BORDER_COLOR = 0x89ffffff;
 
 function openWeb(url: string): void {
   void open('SchemeUrlKey', { urlParams: { url } });
@@ -42,7 +42,7 @@ export function QZSaleCartDJFBCollapsingBar({
       ref={barRef}
       className={styles.bar}
       data-qz="QZSaleCartDJFBBar"
-      style={{ height: kDJFBToolbarHeight + statusBarHeight, paddingTop: statusBarHeight, top: 0 }}
+      style={{ height: DJFB_TOOLBAR_HEIGHT + statusBarHeight, paddingTop: statusBarHeight, top: 0 }}
     >
       {QZProvider.connect(QZSCDJFBScrollProvider, (scroll) => (
         <>
@@ -59,7 +59,7 @@ export function QZSaleCartDJFBCollapsingBar({
             />
           </button>
           <div className={styles.title} style={{ fontSize: sp(18), color: argb(scroll.titleColor) }}>
-            {kDJFBTitle}
+            {DJFB_TITLE}
           </div>
           <div className={styles.actions}>
             {QZProvider.connect(QZSCDJFBProvider, (data) => {
@@ -93,12 +93,12 @@ export function QZSaleCartDJFBHeaderBackground({ statusBarHeight }: { statusBarH
       className={styles.headerBg}
       data-qz="QZSaleCartDJFBHeader"
       style={{
-        height: kDJFBExpandedHeight + statusBarHeight,
-        marginTop: -(kDJFBToolbarHeight + statusBarHeight),
+        height: DJFB_EXPANDED_HEIGHT + statusBarHeight,
+        marginTop: -(DJFB_TOOLBAR_HEIGHT + statusBarHeight),
         backgroundImage: `url(${DJFBAssets.topBg})`,
       }}
     >
-      <div style={{ height: statusBarHeight + kDJFBToolbarHeight, flex: 'none' }} />
+      <div style={{ height: statusBarHeight + DJFB_TOOLBAR_HEIGHT, flex: 'none' }} />
       <div style={{ fontSize: sp(14), color: argb(QZColors.white) }}>本门店总订金</div>
       <div style={{ height: 8, flex: 'none' }} />
       {QZProvider.connect(QZSCDJFBProvider, (data) => {
@@ -126,7 +126,7 @@ export function QZSaleCartDJFBHeaderBackground({ statusBarHeight }: { statusBarH
               ) : null}
             </div>
             <div style={{ height: 7, flex: 'none' }} />
-            <div className={styles.tip} style={{ borderColor: argb(kTipBorderColor) }}>
+            <div className={styles.tip} style={{ borderColor: argb(TIP_BORDER_COLOR) }}>
               <span className={styles.tipText} style={{ fontSize: sp(14), color: argb(QZColors.white) }}>
                 {info?.headTip ?? ''}
               </span>
@@ -141,8 +141,8 @@ export function QZSaleCartDJFBHeaderBackground({ statusBarHeight }: { statusBarH
 function TabHalf({ label, amount }: { label: string; amount: string }) {
   return (
     <div className={styles.half}>
-      <div style={{ fontSize: sp(14), color: argb(kTabLabelColor) }}>{label}</div>
-      <div className={styles.halfAmount} style={{ fontSize: spFitting(21, amount, 8), fontWeight: 700, color: argb(kTabAmountColor) }}>
+      <div style={{ fontSize: sp(14), color: argb(TAB_LABEL_COLOR) }}>{label}</div>
+      <div className={styles.halfAmount} style={{ fontSize: spFitting(21, amount, 8), fontWeight: 700, color: argb(TAB_AMOUNT_COLOR) }}>
         {amount}
       </div>
     </div>
@@ -152,7 +152,7 @@ function TabHalf({ label, amount }: { label: string; amount: string }) {
 /** The pinned tab header: both deposits side by side, the selected one raised on its card. */
 export function QZSaleCartDJFBHeaderDelegate({ tabBar, top }: { tabBar: ReactNode; top: number }) {
   return (
-    <div className={styles.tabHeader} data-qz="QZSaleCartDJFBHeaderDelegate" style={{ height: kDJFBTabHeaderHeight, top, background: argb(QZSaleCartDJFBBgColor) }}>
+    <div className={styles.tabHeader} data-qz="QZSaleCartDJFBHeaderDelegate" style={{ height: DJFB_TAB_HEADER_HEIGHT, top, background: argb(QZSaleCartDJFBBgColor) }}>
       {QZProvider.connect(QZSCDJFBScrollProvider, (scroll) => (
         <>
           <img className={styles.tabHeaderBg} src={DJFBAssets.headerBg} alt="" style={{ opacity: scroll.selectTypeBgOpacity }} />

@@ -27,7 +27,7 @@ export class QZSaleCartDJFBAmountInputFormatter implements TextInputFormatter {
 }
 
 /** The amount field's formatters, in order: digits and dots only, at most 9 characters, the amount shape. */
-export const kAmountFormatters: readonly TextInputFormatter[] = [
+export const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
   FilteringTextInputFormatter.allow(/[0-9.]/),
   new LengthLimitingTextInputFormatter(9),
   new QZSaleCartDJFBAmountInputFormatter(),
@@ -36,5 +36,5 @@ export const kAmountFormatters: readonly TextInputFormatter[] = [
 /** The text the field shows after `old` was edited into `typed` (the caret stands at the end of `old`). */
 export function formatAmount(old: string, typed: string, caret: number = typed.length): string {
   const next: TextEditingValue = { text: typed, selection: { start: caret, end: caret } };
-  return applyFormatters(collapsedAtEnd(old), next, kAmountFormatters).text;
+  return applyFormatters(collapsedAtEnd(old), next, AMOUNT_FORMATTERS).text;
 }

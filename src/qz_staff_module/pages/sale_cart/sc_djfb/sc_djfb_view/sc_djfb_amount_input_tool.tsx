@@ -7,8 +7,8 @@ import { FocusNode, TextEditingController } from '../../../../../qz_ui/text_fiel
 import { formatAmount } from './sc_djfb_amount_formatter';
 import styles from './sc_djfb_amount_input.module.css';
 
-export const kAmountDialogTitle = '使用金额';
-export const kAmountHint = '请输入金额';
+export const AMOUNT_DIALOG_TITLE = '使用金额';
+export const AMOUNT_HINT = '请输入金额';
 
 function putCaretAtEnd(el: HTMLInputElement): void {
   const n = el.value.length;
@@ -55,8 +55,8 @@ function AmountField({ tool }: { tool: QZSaleCartDJFBAmountInputTool }) {
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          aria-label={kAmountDialogTitle}
-          placeholder={kAmountHint}
+          aria-label={AMOUNT_DIALOG_TITLE}
+          placeholder={AMOUNT_HINT}
           value={text}
           style={{ fontSize: sp(22), color: argb(QZColors.darkGrey), '--qz-hint-color': argb(QZColors.lightGrey) } as CSSProperties}
           onChange={(e) => {
@@ -113,7 +113,7 @@ export class QZSaleCartDJFBAmountInputTool {
         descStyle: { color: argb(QZColors.darkGrey), fontSize: sp(14), fontWeight: 400 },
         padding: 0,
       }),
-      title: kAmountDialogTitle,
+      title: AMOUNT_DIALOG_TITLE,
       content: <AmountField tool={this} />,
       isAutoDismiss: false,
       buttons: [

@@ -20,14 +20,14 @@ import {
 } from '../sc_djfb_model/sc_djfb_item_vm';
 import type { QZSaleCartDJFBQueryParams } from '../sc_djfb_model/sc_djfb_query_params';
 import styles from './sc_djfb_deposit_view.module.css';
-import { kAmountDialogTitle } from './sc_djfb_amount_input_tool';
+import { AMOUNT_DIALOG_TITLE } from './sc_djfb_amount_input_tool';
 
 /** The page's re-query: (context, depositType, directlyUsedAmout, promAndRuleIds). */
 export type DJFBQueryCallBack = (context: QZBuildContext | undefined, depositType: string, directlyUsedAmout: string, promAndRuleIds: string[]) => void;
 
-const kRuleText = { grayed: 0xffb3b8bd, chosen: 0xff0a9c70, normal: 0xff262c32 } as const;
-const kRuleBorder = { grayed: 0xffdcddde, chosen: 0xff0a9c70, normal: 0xffb3b8bd } as const;
-const kDividerColor = 0xffe5e6e7;
+const RULE_TEXT = { grayed: 0xffb3b8bd, chosen: 0xff0a9c70, normal: 0xff262c32 } as const;
+const RULE_BORDER = { grayed: 0xffdcddde, chosen: 0xff0a9c70, normal: 0xffb3b8bd } as const;
+const DIVIDER_COLOR = 0xffe5e6e7;
 
 export interface QZSaleCartDJFBDepositViewProps {
   allBtnCallBack?: DJFBQueryCallBack;
@@ -174,7 +174,7 @@ function RuleCell({ rule, onTap }: { rule: QZSaleCartDJFBRuleModel; onTap: (rule
         aria-disabled={look === 'grayed' || undefined}
         data-qz="QZSaleCartDJFBRule"
         data-look={look}
-        style={{ color: argb(kRuleText[look]), borderColor: argb(kRuleBorder[look]), fontSize: sp(14) }}
+        style={{ color: argb(RULE_TEXT[look]), borderColor: argb(RULE_BORDER[look]), fontSize: sp(14) }}
         onClick={rule.isGrayed ? undefined : () => onTap(rule)}
       >
         {look === 'chosen' ? <img className={styles.hook} src={DJFBAssets.hook} alt="" width={18} height={21} /> : null}
@@ -185,7 +185,7 @@ function RuleCell({ rule, onTap }: { rule: QZSaleCartDJFBRuleModel; onTap: (rule
 }
 
 export function QZSaleCartDJFBDividerItemView() {
-  return <div className={styles.divider} style={{ background: argb(kDividerColor) }} />;
+  return <div className={styles.divider} style={{ background: argb(DIVIDER_COLOR) }} />;
 }
 
 export function QZSaleCartDJFBEmptyItemView({ vm }: { vm: QZSaleCartDJFBEmptyItemVM }) {
@@ -215,7 +215,7 @@ export function QZSaleCartDJFBInputAmoutItemView({
                 className={styles.amountField}
                 role="textbox"
                 aria-readonly="true"
-                aria-label={kAmountDialogTitle}
+                aria-label={AMOUNT_DIALOG_TITLE}
                 data-qz="QZSaleCartDJFBAmountRow"
                 style={{ fontSize: sp(16), color: argb(inUse ? QZColors.darkGrey : QZColors.hintGrey) }}
                 onClick={() => eventBus().fire(new QZSaleCartDJFBGetInputFocusEvent(amount))}

@@ -1,10 +1,10 @@
 // The forms' checks and save parameters, and the body the page saves.
-import { kAreaKeys, QZSaleCartInvoiceVatContentModel } from '../sc_invoice_model/sc_invoice_info';
+import { AREA_KEYS, QZSaleCartInvoiceVatContentModel } from '../sc_invoice_model/sc_invoice_info';
 
 export type InvoiceParams = Record<string, string>;
 
 /** The code the save sends for a person's title when the reply had no personal title type. */
-export const kPersonalTitleCode = '0';
+export const PERSONAL_TITLE_CODE = '0';
 
 /** The phone check shared by both electronic forms: present, then exactly 11 characters of any kind. */
 function phoneMessage(phone: string): string | undefined {
@@ -56,7 +56,7 @@ export interface VatFields {
   address: string;
 }
 
-const kVatRequired: readonly [keyof VatFields, string][] = [
+const VAT_REQUIRED: readonly [keyof VatFields, string][] = [
   ['companyName', '单位名称不能为空,请填写后提交'],
   ['taxNo', '纳税人识别号不能为空,请填写后提交'],
   ['regAddress', '注册地址不能为空,请填写后提交'],
@@ -67,14 +67,14 @@ const kVatRequired: readonly [keyof VatFields, string][] = [
 
 /** The first empty qualification field; the receiver and the address are not checked. */
 export function vatCheckMessage(f: VatFields): string | undefined {
-  return kVatRequired.find(([key]) => f[key].length === 0)?.[1];
+  return VAT_REQUIRED.find(([key]) => f[key].length === 0)?.[1];
 }
 
 /** The eight area keys of a content, in the picker's order; undefined without content. */
 export function areaParams(content: QZSaleCartInvoiceVatContentModel | undefined): InvoiceParams | undefined {
   if (!content) return undefined;
   const out: InvoiceParams = {};
-  for (const key of kAreaKeys) out[key] = content[key];
+  for (const key of AREA_KEYS) out[key] = content[key];
   return out;
 }
 

@@ -4,7 +4,7 @@
 // malformed reply shows the page's failure view instead of half a form.
 
 import { readList, readObject, readTextList, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
-import { kAreaKeys } from '../../../../utils/address_area';
+import { AREA_KEYS } from '../../../../utils/address_area';
 
 /** The invoice kind chosen on the page; never sent. */
 export enum QZESCInvoiceSelectedType {
@@ -61,7 +61,7 @@ export class QZSaleCartInvoiceElectronicModel {
 }
 
 /** The 18 texts of the VAT qualification, its receiver and the receiver's area; read and written by key. */
-export const kVatContentKeys = [
+export const VAT_CONTENT_KEYS = [
   'companyName',
   'taxNo',
   'regAddress',
@@ -82,10 +82,10 @@ export const kVatContentKeys = [
   'chkId',
 ] as const;
 
-export type VatContentKey = (typeof kVatContentKeys)[number];
+export type VatContentKey = (typeof VAT_CONTENT_KEYS)[number];
 
 /** The writer's key order. */
-const kVatWriteOrder: readonly VatContentKey[] = [
+const VAT_WRITE_ORDER: readonly VatContentKey[] = [
   'companyName',
   'taxNo',
   'regAddress',
@@ -107,7 +107,7 @@ const kVatWriteOrder: readonly VatContentKey[] = [
 ];
 
 /** The eight area keys, in the order the area picker and the save take them. */
-export { kAreaKeys };
+export { AREA_KEYS };
 
 export class QZSaleCartInvoiceVatContentModel implements Record<VatContentKey, string> {
   companyName = '';
@@ -131,13 +131,13 @@ export class QZSaleCartInvoiceVatContentModel implements Record<VatContentKey, s
 
   static fromJson(json: JsonMap): QZSaleCartInvoiceVatContentModel {
     const m = new QZSaleCartInvoiceVatContentModel();
-    for (const key of kVatContentKeys) m[key] = readTextOrEmpty(json, key);
+    for (const key of VAT_CONTENT_KEYS) m[key] = readTextOrEmpty(json, key);
     return m;
   }
 
   toJson(): Record<VatContentKey, string> {
     const out = {} as Record<VatContentKey, string>;
-    for (const key of kVatWriteOrder) out[key] = this[key];
+    for (const key of VAT_WRITE_ORDER) out[key] = this[key];
     return out;
   }
 }

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../../../platform/debug/debug_print';
 import { ChangeNotifier } from '../../../../../platform/state';
 import {
-  kAreaKeys,
+  AREA_KEYS,
   QZESCElectronicInvoiceSelectedType,
   QZESCInvoiceSelectedType,
   QZSaleCartInvoiceElectronicModel,
@@ -75,7 +75,7 @@ export class QZSCInvoiceProvider extends ChangeNotifier {
     const vat = this.catInvoice;
     if (vat) {
       const content = vat.invoiceVatContent ?? new QZSaleCartInvoiceVatContentModel();
-      for (const key of kAreaKeys) content[key] = hostText(params[key]);
+      for (const key of AREA_KEYS) content[key] = hostText(params[key]);
       vat.invoiceVatContent = content;
     }
     this.notifyListeners();

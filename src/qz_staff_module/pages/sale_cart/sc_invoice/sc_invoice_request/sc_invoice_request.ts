@@ -1,11 +1,11 @@
-import { failureText, kRequestErrorText, sendQZRequest } from '../../../../api/qz_request';
+import { failureText, REQUEST_ERROR_TEXT, sendQZRequest } from '../../../../api/qz_request';
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
 import { QZSaleCartInvoiceURL } from './sc_invoice_url';
 
 export type InvoiceReply = Record<string, unknown>;
 
 /** The failure text of a request that the server refused without a message of its own. */
-export const kInvoiceRequestError = kRequestErrorText;
+export const INVOICE_REQUEST_ERROR = REQUEST_ERROR_TEXT;
 
 /** A request failure; `message` is what the page may show. */
 export class QZSaleCartInvoiceRequestError extends Error {}

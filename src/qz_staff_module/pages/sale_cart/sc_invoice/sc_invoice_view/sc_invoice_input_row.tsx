@@ -10,8 +10,8 @@ import type { QZSaleCartInvoiceElectronicModel } from '../sc_invoice_model/sc_in
 import { SCInvoiceAssets } from '../sc_invoice_assets';
 import styles from './sc_invoice.module.css';
 
-export const kInvoiceDividerColor = 0xffeeeeee;
-const kFormatters = [scInputFilter];
+export const INVOICE_DIVIDER_COLOR = 0xffeeeeee;
+const FORMATTERS = [scInputFilter];
 
 /** The fields a form has drawn, by controller, so that `loseFocus` reaches each of them. */
 export class InvoiceFieldRegistry {
@@ -65,7 +65,7 @@ export function InvoiceInputRow({
             label={captionLabel(label)}
             controller={controller}
             keyboardType={numeric ? 'numeric' : 'text'}
-            inputFormatters={kFormatters}
+            inputFormatters={FORMATTERS}
             ref={(view) => registry.register(controller, view)}
           />
         ) : (
@@ -81,7 +81,7 @@ export function InvoiceInputRow({
 export function InvoiceDivider() {
   return (
     <div className={styles.dividerWrap}>
-      <div className={styles.divider} style={{ background: argb(kInvoiceDividerColor) }} />
+      <div className={styles.divider} style={{ background: argb(INVOICE_DIVIDER_COLOR) }} />
     </div>
   );
 }

@@ -43,11 +43,11 @@ import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 
 export const kSCInvoicePageKey = 'weave://saleCartInvoicePage';
 export const kSCInvoiceScanPageKey = 'SCInvoiceToScanQRCodeUrlKey';
-export const kSCInvoiceAreaEvent = '/saleCart/addressArea';
-export const kSCInvoiceScanEvent = '/saleCart/qrcodeScanInfo';
-const kPageBackground = 0xfff5f5f5;
+export const SC_INVOICE_AREA_EVENT = '/saleCart/addressArea';
+export const SC_INVOICE_SCAN_EVENT = '/saleCart/qrcodeScanInfo';
+const PAGE_BACKGROUND = 0xfff5f5f5;
 /** After a load the holder notifies once more, which also drops any keyboard. */
-export const kInvoiceRefreshDelayMs = 250;
+export const INVOICE_REFRESH_DELAY_MS = 250;
 
 type LoadState = { phase: 'idle' } | { phase: 'running' } | { phase: 'failed' } | { phase: 'done'; hasData: boolean };
 
@@ -166,7 +166,7 @@ export function QZSaleCartInvoicePage({ arguments: args }: MapPageProps) {
         }
         invoice.setupData(kinds.electronic, kinds.vat);
         clearTimeout(refreshTimerRef.current);
-        refreshTimerRef.current = setTimeout(() => invoice.refresh(), kInvoiceRefreshDelayMs);
+        refreshTimerRef.current = setTimeout(() => invoice.refresh(), INVOICE_REFRESH_DELAY_MS);
         setLoad({ phase: 'done', hasData: !!(invoice.electronicInvoice || invoice.catInvoice) });
       } catch (error) {
         // A reply that does not read: the failed page with its retry rather than half a form.
@@ -221,9 +221,9 @@ export function QZSaleCartInvoicePage({ arguments: args }: MapPageProps) {
     () =>
       QZRouter.instance.addEventListener((name, event) => {
         const params = event.params;
-        if (name === kSCInvoiceAreaEvent) {
+        if (name === SC_INVOICE_AREA_EVENT) {
           invoice.updateAddressArea(isMap(params) ? params : undefined);
-        } else if (name === kSCInvoiceScanEvent) {
+        } else if (name === SC_INVOICE_SCAN_EVENT) {
           if (!isMap(params)) return;
           invoice.updateInvoiceInfoForScanQRCode(params);
           EventBusUtil.fire(
@@ -309,7 +309,7 @@ export function QZSaleCartInvoicePage({ arguments: args }: MapPageProps) {
   else if (load.phase === 'failed' || load.phase === 'done') loadView = <div className={styles.content}>{_buildContent()}</div>;
 
   return (
-    <div className={styles.page} data-qz="QZSaleCartInvoicePage" style={{ background: argb(kPageBackground) }}>
+    <div className={styles.page} data-qz="QZSaleCartInvoicePage" style={{ background: argb(PAGE_BACKGROUND) }}>
       {qz_common_simpleAppBar_third(<ScanButton />)}
       <div className={styles.body}>
         <div className={styles.layer}>{loadView}</div>

@@ -2,7 +2,7 @@ import { useRef, useState, type Ref } from 'react';
 import { useHolder, useWatchHolder } from '../../../../../platform/state';
 import { argb, QZColors } from '../../../../../qz_ui/color';
 import { TextEditingController } from '../../../../../qz_ui/text_field/editing';
-import { kPersonalTitleCode, personCheckMessage, personRequestParams, type PersonFields } from '../sc_invoice_common/sc_invoice_form_logic';
+import { PERSONAL_TITLE_CODE, personCheckMessage, personRequestParams, type PersonFields } from '../sc_invoice_common/sc_invoice_form_logic';
 import { QZSaleCartInvoiceElectronicModel, type QZSaleCartInvoiceTypeModel } from '../sc_invoice_model/sc_invoice_info';
 import { QZSCInvoiceProvider } from '../sc_invoice_model/sc_invoice_provider';
 import { useEditListeners, useInvoiceFormHandle, type Controllers, type QZSaleCartInvoiceFormHandle } from './sc_invoice_form';
@@ -60,13 +60,13 @@ export function QZSaleCartInvoicePersonView({
     if (!model) return;
     if (!model.invoiceContent) {
       model.invoiceContent = new QZSaleCartInvoiceElectronicModel();
-      model.code = kPersonalTitleCode;
+      model.code = PERSONAL_TITLE_CODE;
     }
     model.invoiceContent[key] = text;
     holder.updateElectronicInfoForPerson(model);
   });
   const registry = useInvoiceFormHandle(ref, controllers, personCheckMessage, (fields) =>
-    personRequestParams(latest.current?.code || kPersonalTitleCode, fields),
+    personRequestParams(latest.current?.code || PERSONAL_TITLE_CODE, fields),
   );
 
   const content = personTypeModel?.invoiceContent;

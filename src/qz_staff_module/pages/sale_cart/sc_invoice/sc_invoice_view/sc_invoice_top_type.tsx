@@ -7,8 +7,8 @@ import { QZSCInvoiceProvider } from '../sc_invoice_model/sc_invoice_provider';
 import { SCInvoiceAssets } from '../sc_invoice_assets';
 import styles from './sc_invoice.module.css';
 
-export const kInvoiceGreen = 0xff0a9c70;
-const kKindBorderGrey = 0xffdddddd;
+export const INVOICE_GREEN = 0xff0a9c70;
+const KIND_BORDER_GREY = 0xffdddddd;
 
 /** A kind button: green and hooked when selected; a tap on the selected one does nothing. */
 function _buildTypeButton(label: string, selected: boolean, onTap: () => void) {
@@ -19,8 +19,8 @@ function _buildTypeButton(label: string, selected: boolean, onTap: () => void) {
       data-qz="QZSaleCartInvoiceKindButton"
       aria-pressed={selected}
       style={{
-        borderColor: argb(selected ? kInvoiceGreen : kKindBorderGrey),
-        color: argb(selected ? kInvoiceGreen : QZColors.nearBlack),
+        borderColor: argb(selected ? INVOICE_GREEN : KIND_BORDER_GREY),
+        color: argb(selected ? INVOICE_GREEN : QZColors.nearBlack),
       }}
       onClick={selected ? undefined : onTap}
     >

@@ -11,7 +11,7 @@ import { ElectronicTitleRows, InvoiceFormList } from './sc_invoice_input_row';
 
 type UnitKey = keyof UnitFields;
 type UnitControllers = Controllers<UnitKey>;
-const kUnitKeys: readonly UnitKey[] = ['title', 'taxNo', 'phoneNum', 'email'];
+const UNIT_KEYS: readonly UnitKey[] = ['title', 'taxNo', 'phoneNum', 'email'];
 
 /** The unit title type to draw from, its content created when it has none; undefined without one. */
 function unitModelOf(holder: QZSCInvoiceProvider): QZSaleCartInvoiceTypeModel | undefined {
@@ -22,7 +22,7 @@ function unitModelOf(holder: QZSCInvoiceProvider): QZSaleCartInvoiceTypeModel | 
 
 function fill(controllers: UnitControllers, unit: QZSaleCartInvoiceTypeModel | undefined): void {
   const content = unit?.invoiceContent;
-  for (const key of kUnitKeys) controllers[key].text = content?.[key] ?? '';
+  for (const key of UNIT_KEYS) controllers[key].text = content?.[key] ?? '';
 }
 
 /**

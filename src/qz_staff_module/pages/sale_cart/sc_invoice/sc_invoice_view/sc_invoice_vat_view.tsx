@@ -23,12 +23,12 @@ import styles from './sc_invoice.module.css';
 import { kAddressAreaPageKey } from '../../../../utils/address_area';
 
 export { kAddressAreaPageKey };
-export const kAddressAreaEvent = '/saleCart/addressArea';
+export const ADDRESS_AREA_EVENT = '/saleCart/addressArea';
 
 type VatKey = keyof VatFields;
 type VatControllers = Controllers<VatKey>;
 /** Each field edits the content text of its own name. */
-const kVatKeys: readonly VatKey[] = [
+const VAT_KEYS: readonly VatKey[] = [
   'companyName',
   'taxNo',
   'regAddress',
@@ -48,7 +48,7 @@ function setupInvoiceVatContentModel(holder: QZSCInvoiceProvider): QZSaleCartInv
 }
 
 function fill(controllers: VatControllers, content: QZSaleCartInvoiceVatContentModel | undefined): void {
-  for (const key of kVatKeys) controllers[key].text = content?.[key] ?? '';
+  for (const key of VAT_KEYS) controllers[key].text = content?.[key] ?? '';
   // The values stay out of the log.
   debugPrint('invoide_vat_build');
 }
@@ -96,7 +96,7 @@ export function QZSaleCartInvoiceVatView({ ref }: { ref?: Ref<QZSaleCartInvoiceF
   const holder = useHolder(QZSCInvoiceProvider);
   const [controllers] = useState((): VatControllers => {
     const c = {} as VatControllers;
-    for (const key of kVatKeys) c[key] = new TextEditingController();
+    for (const key of VAT_KEYS) c[key] = new TextEditingController();
     fill(c, setupInvoiceVatContentModel(holder)?.invoiceVatContent);
     return c;
   });
@@ -130,7 +130,7 @@ export function QZSaleCartInvoiceVatView({ ref }: { ref?: Ref<QZSaleCartInvoiceF
     let params: Record<string, unknown> | undefined = areaParams(holder.catInvoice?.invoiceVatContent);
     const gps = holder.gpsParams;
     if (gps && Object.keys(gps).length > 0) params = { ...(params ?? {}), ...gps };
-    params = { ...(params ?? {}), uri: kAddressAreaEvent };
+    params = { ...(params ?? {}), uri: ADDRESS_AREA_EVENT };
     void open(kAddressAreaPageKey, { urlParams: params });
   };
 

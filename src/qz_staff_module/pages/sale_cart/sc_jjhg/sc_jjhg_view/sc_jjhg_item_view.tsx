@@ -10,17 +10,17 @@ import { goodsButtonKind, mainItemImageSide } from '../sc_jjhg_model/sc_jjhg_log
 import type { QZSaleCartJJHGItem, QZSaleCartJJHGPromModel } from '../sc_jjhg_model/sc_jjhg_model';
 import styles from './sc_jjhg_item_view.module.css';
 
-export const kJJHGHighlight = 0xffff4800;
-export const kJJHGGrayed = 0xffb3b8bd;
-const kJJHGDark = 0xff262c32;
-const kJJHGSecondary = 0xff999999;
-const kJJHGHeaderTint = 0xfffff5f0;
+export const JJHG_HIGHLIGHT = 0xffff4800;
+export const JJHG_GRAYED = 0xffb3b8bd;
+const JJHG_DARK = 0xff262c32;
+const JJHG_SECONDARY = 0xff999999;
+const JJHG_HEADER_TINT = 0xfffff5f0;
 
 export type JJHGRowTap = (row: QZSaleCartJJHGItem) => void;
 
 export function QZSaleCartJJHGTopTipView({ tips }: { tips: string }) {
   return (
-    <div className={styles.topTip} data-qz="QZSaleCartJJHGTopTipView" style={{ background: argb(kJJHGHighlight), fontSize: sp(12) }}>
+    <div className={styles.topTip} data-qz="QZSaleCartJJHGTopTipView" style={{ background: argb(JJHG_HIGHLIGHT), fontSize: sp(12) }}>
       {tips}
     </div>
   );
@@ -35,15 +35,15 @@ export function QZSaleCartJJHGSectionHeaderView({ prom, width }: { prom: QZSaleC
     <div
       className={styles.sectionHeader}
       data-qz="QZSaleCartJJHGSectionHeaderView"
-      style={{ width: width > 0 ? width : '100%', background: argb(kJJHGHeaderTint) }}
+      style={{ width: width > 0 ? width : '100%', background: argb(JJHG_HEADER_TINT) }}
     >
       {hasMutex ? (
-        <div style={{ color: argb(kJJHGHighlight), fontSize: sp(12), marginBottom: 4.5 }}>{prom.mutexTips}</div>
+        <div style={{ color: argb(JJHG_HIGHLIGHT), fontSize: sp(12), marginBottom: 4.5 }}>{prom.mutexTips}</div>
       ) : null}
       {hasLine ? (
         <div style={{ fontSize: sp(13) }}>
-          <span style={{ color: argb(kJJHGDark) }}>{prom.availableDesc}</span>
-          <span style={{ color: argb(kJJHGHighlight) }}>{prom.usedDesc}</span>
+          <span style={{ color: argb(JJHG_DARK) }}>{prom.availableDesc}</span>
+          <span style={{ color: argb(JJHG_HIGHLIGHT) }}>{prom.usedDesc}</span>
         </div>
       ) : null}
     </div>
@@ -79,7 +79,7 @@ export function QZSaleCartJJHGGoodsView({
   const goods = row.goods;
   if (!goods) return null;
   const grey = goods.isGrayed;
-  const color = (c: number) => argb(grey ? kJJHGGrayed : c);
+  const color = (c: number) => argb(grey ? JJHG_GRAYED : c);
   const kind = goodsButtonKind(goods);
   let button;
   if (kind === 'grayed') button = saleCartCommonButton_defaultGrayed(14, '换购', 13, 72);
@@ -97,22 +97,22 @@ export function QZSaleCartJJHGGoodsView({
         ) : null}
       </div>
       <div className={styles.goodsInfo}>
-        <div className={styles.goodsName} style={{ color: color(kJJHGDark), fontSize: sp(14) }}>
+        <div className={styles.goodsName} style={{ color: color(JJHG_DARK), fontSize: sp(14) }}>
           {goods.skuName}
         </div>
         <div className={styles.priceRow}>
-          <span style={{ color: color(kJJHGHighlight), fontSize: sp(18), fontWeight: 700 }}>{goods.hgPrice}</span>
+          <span style={{ color: color(JJHG_HIGHLIGHT), fontSize: sp(18), fontWeight: 700 }}>{goods.hgPrice}</span>
           <span
             className={styles.labelPrice}
-            style={{ color: color(kJJHGSecondary), textDecorationColor: color(kJJHGSecondary), fontSize: sp(12) }}
+            style={{ color: color(JJHG_SECONDARY), textDecorationColor: color(JJHG_SECONDARY), fontSize: sp(12) }}
           >
             {goods.labelPrice}
           </span>
           <span className={styles.flex} />
-          <span style={{ color: color(kJJHGHighlight), fontSize: sp(13) }}>{goods.quantityStr}</span>
+          <span style={{ color: color(JJHG_HIGHLIGHT), fontSize: sp(13) }}>{goods.quantityStr}</span>
         </div>
         <div className={styles.skuNoRow}>
-          <span className={styles.skuNo} style={{ color: color(kJJHGSecondary), fontSize: sp(12) }}>
+          <span className={styles.skuNo} style={{ color: color(JJHG_SECONDARY), fontSize: sp(12) }}>
             {'商品编号: ' + goods.skuNo}
           </span>
           <span className={styles.flex} />

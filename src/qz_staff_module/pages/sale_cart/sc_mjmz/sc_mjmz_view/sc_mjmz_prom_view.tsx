@@ -7,9 +7,9 @@ import unCheckedImage from '../assets/images/saleGuide_cart_unChecked.png';
 import type { QZSaleCartMjmzPromGoodsItem, QZSaleCartMjmzPromItem } from '../sc_mjmz_model/sc_mjmz_model';
 import styles from './sc_mjmz_view.module.css';
 
-export const kMjmzPriceColor = 0xffff4800;
+export const MJMZ_PRICE_COLOR = 0xffff4800;
 /** The veil over a greyed promotion: white at 120/255. */
-export const kMjmzGrayedVeil = 0x78ffffff;
+export const MJMZ_GRAYED_VEIL = 0x78ffffff;
 
 /** The tick box picture of a promotion: greyed, ticked or not. */
 export function mjmzTickImage(prom: Pick<QZSaleCartMjmzPromItem, 'isGrayed' | 'isSelected'>): string {
@@ -26,7 +26,7 @@ function GoodsCell({ goods, isGrayed }: { goods: QZSaleCartMjmzPromGoodsItem; is
       <div className={styles.goodsName} style={{ fontSize: sp(12) }}>
         {goods.skuName ?? ''}
       </div>
-      <div className={styles.goodsPrice} style={{ fontSize: sp(13), color: argb(isGrayed ? 0xff000000 : kMjmzPriceColor) }}>
+      <div className={styles.goodsPrice} style={{ fontSize: sp(13), color: argb(isGrayed ? 0xff000000 : MJMZ_PRICE_COLOR) }}>
         {goods.price ?? ''}
       </div>
     </div>
@@ -68,7 +68,7 @@ export function QZSaleCartMjmzPromView({
           <GoodsCell key={i} goods={g} isGrayed={prom.isGrayed} />
         ))}
       </div>
-      {prom.isGrayed ? <div className={styles.veil} style={{ background: argb(kMjmzGrayedVeil) }} /> : null}
+      {prom.isGrayed ? <div className={styles.veil} style={{ background: argb(MJMZ_GRAYED_VEIL) }} /> : null}
     </div>
   );
 }

@@ -6,7 +6,7 @@ export enum QZSCSearchBusinessType {
   company = 'company',
 }
 
-export const kSCBusinessTypeLabel: Record<QZSCSearchBusinessType, string> = {
+export const SC_BUSINESS_TYPE_LABEL: Record<QZSCSearchBusinessType, string> = {
   [QZSCSearchBusinessType.normal]: '零售导购',
   [QZSCSearchBusinessType.company]: '对公导购',
 };

@@ -1,9 +1,9 @@
-import { failureText, kRequestErrorText, sendQZRequest } from '../../../../api/qz_request';
+import { failureText, REQUEST_ERROR_TEXT, sendQZRequest } from '../../../../api/qz_request';
 import type { PageContext } from '../../../../../qz_ui/overlay/page_context';
 import { QZSCSearchCommonUtil, type QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { QZSCSearchURL } from './sc_search_url';
 
-export const kSCRequestErrorText = kRequestErrorText;
+export const SC_REQUEST_ERROR_TEXT = REQUEST_ERROR_TEXT;
 
 /** The form of customerCartQuery: a keyword search, or one page of twenty of the type's carts. */
 export function customerCartQueryForm(

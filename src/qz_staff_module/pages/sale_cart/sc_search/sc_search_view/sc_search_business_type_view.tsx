@@ -3,7 +3,7 @@ import { argb, QZColors } from '../../../../../qz_ui/color';
 import { sp } from '../../../../../qz_ui/text_scale';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import { QZSCSearchProvider } from '../../sc_common/sc_search_provider';
-import { kSCBusinessTypeLabel, QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
+import { SC_BUSINESS_TYPE_LABEL, QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { QZSCSearchBusinessTypeChange } from '../sc_search_common/sc_search_common_event';
 
 const SELECTED_GREEN = 0xff0a9c70;
@@ -49,7 +49,7 @@ export function QZSCSearchBusinessTypeView() {
               whiteSpace: 'nowrap',
             }}
           >
-            {kSCBusinessTypeLabel[type]}
+            {SC_BUSINESS_TYPE_LABEL[type]}
             <span
               style={{
                 position: 'absolute',

@@ -13,7 +13,7 @@ import type { MapPageProps } from '../../../../base_page/page_props';
 import { saleCartCommonFailedPage, saleCartCommonNotDataPage } from '../../sc_common/sc_common_view';
 import { scInputFilter } from '../../sc_common/sc_input_filter';
 import searchIcon from '../assets/images/saleGuide_searchVC_nav_search.png';
-import { kSCBusinessTypeLabel, QZSCSearchCommonUtil } from '../sc_search_common/sc_search_common_util';
+import { SC_BUSINESS_TYPE_LABEL, QZSCSearchCommonUtil } from '../sc_search_common/sc_search_common_util';
 import { QZSCCustomerCartQuery } from '../sc_search_model/sc_customer_cart_query';
 import type { QZSCCustomerCartItem } from '../sc_search_model/sc_customer_cart_item';
 import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
@@ -21,9 +21,9 @@ import { QZSCSearchItem } from './sc_search_item';
 import styles from './sc_search_result_page.module.css';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 
-export const kSCEmptyKeywordToast = '请输入要搜索的内容';
-export const kSCNoResultText = '抱歉，没有找到相关内容';
-const kBackImage = '/assets/images/nav_btn_back.png';
+export const SC_EMPTY_KEYWORD_TOAST = '请输入要搜索的内容';
+export const SC_NO_RESULT_TEXT = '抱歉，没有找到相关内容';
+const BACK_IMAGE = '/assets/images/nav_btn_back.png';
 const CURSOR_GREEN = 0xff0bb887;
 const FOCUS_DELAY_MS = 500;
 const FORMATTERS = [scInputFilter];
@@ -45,7 +45,7 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
   const uniqueId = useContainer()?.uniqueId;
   const [hint] = useState(() => resultPageHint(args));
   const [businessType] = useState(() => QZSCSearchCommonUtil.getBusinessTypeWithStr(args?.businessTypeStr));
-  const label = kSCBusinessTypeLabel[businessType];
+  const label = SC_BUSINESS_TYPE_LABEL[businessType];
   const [controller] = useState(() => new TextEditingController());
   const [view, setView] = useState<ResultView>({ kind: 'none' });
   // The keyword is filtered as typed; a composition shows as typed.
@@ -67,7 +67,7 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
   const search = (fromKeyboard: boolean) => {
     const text = controller.text;
     if (text.length === 0) {
-      QZToast.show(kSCEmptyKeywordToast, uniqueId ? { uniqueId } : undefined);
+      QZToast.show(SC_EMPTY_KEYWORD_TOAST, uniqueId ? { uniqueId } : undefined);
       if (fromKeyboard) inputRef.current?.focus();
       return;
     }
@@ -94,7 +94,7 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
       data-qz="SCResultBack"
       onClick={() => void routes.closeCurrent(uniqueId)}
     >
-      <img className={styles.backImage} src={kBackImage} alt="" />
+      <img className={styles.backImage} src={BACK_IMAGE} alt="" />
     </button>
   );
   const field = (
@@ -151,7 +151,7 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
   else if (view.kind === 'answered')
     body =
       view.list.length === 0 ? (
-        saleCartCommonNotDataPage(kSCNoResultText)
+        saleCartCommonNotDataPage(SC_NO_RESULT_TEXT)
       ) : (
         <div className={styles.list} data-qz="SCResultList">
           <div style={{ height: 5 }} />

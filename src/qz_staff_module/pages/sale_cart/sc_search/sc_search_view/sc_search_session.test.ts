@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../../../platform/refresh';
 import { QZSCSearchProvider } from '../../sc_common/sc_search_provider';
 import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
-import { kSCTipDelayMs, QZSCSearchSession, QZSCSearchState } from './sc_search_session';
+import { SC_TIP_DELAY_MS, QZSCSearchSession, QZSCSearchState } from './sc_search_session';
 
 interface Call {
   type: QZSCSearchBusinessType;
@@ -83,7 +83,7 @@ describe('first answer', () => {
     t.calls[0].resolve(answer(['a'], '1', { resultTip: '共1位' }));
     await flush();
     expect(t.provider.resultTip).toBe('旧结果');
-    await vi.advanceTimersByTimeAsync(kSCTipDelayMs);
+    await vi.advanceTimersByTimeAsync(SC_TIP_DELAY_MS);
     expect(t.provider.searchDefaultTip).toBe('搜索会员/商品编码/导购员编号');
     expect(t.provider.resultTip).toBe('共1位');
   });
@@ -256,7 +256,7 @@ describe('answer sequences', () => {
     t.session.detach();
     t.calls[0].resolve(answer(['p1'], '1'));
     await flush();
-    await vi.advanceTimersByTimeAsync(kSCTipDelayMs);
+    await vi.advanceTimersByTimeAsync(SC_TIP_DELAY_MS);
     expect(t.ids()).toEqual([]);
     expect(t.session.firstLoad).toBe('pending');
   });

@@ -25,7 +25,7 @@ export interface SCSearchSessionDeps {
 }
 
 /** Delay of the tip update after the first answer is applied. */
-export const kSCTipDelayMs = 50;
+export const SC_TIP_DELAY_MS = 50;
 
 /**
  * The search page's requests and the answers they apply. Each answer is
@@ -152,7 +152,7 @@ export class QZSCSearchSession {
       this._tipTimer = setTimeout(() => {
         this._tipTimer = undefined;
         provider.updateTopTip(answer.defaultMsg, answer.resultTip);
-      }, kSCTipDelayMs);
+      }, SC_TIP_DELAY_MS);
       if (provider.dataList.length === 0) {
         this.firstLoad = 'empty';
       } else {

@@ -1,7 +1,7 @@
 import { readListOrEmpty, readText, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZSCCommonUtil } from '../../sc_common/sc_common_util';
 
-const kConsumeCouponPad = ' '.repeat(12);
+const CONSUME_COUPON_PAD = ' '.repeat(12);
 
 function joinNonEmpty(a: string, sep: string, b: string): string {
   if (a && b) return a + sep + b;
@@ -66,7 +66,7 @@ export class QZSaleCartCouponModel {
     c.isConsumeCoupon = c.couponTypeCode === 'consumeCoupon';
     c.consumeCouponTag = c.isConsumeCoupon ? '绿色节能' : '';
     // Room for the tag drawn over the start of the name.
-    if (c.isConsumeCoupon) c.couponShowName = kConsumeCouponPad + c.couponShowName;
+    if (c.isConsumeCoupon) c.couponShowName = CONSUME_COUPON_PAD + c.couponShowName;
     if (
       QZSCCommonUtil.isHaveValue(c.couponAmount) &&
       c.couponTypeCode !== 'MZCoupon' &&

@@ -19,7 +19,7 @@ import { QZSaleCartUseCouponItemView } from './sc_useCoupon_item_view';
 import styles from './sc_useCoupon_page.module.css';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
 
-export const kSCUseCouponTitle = '多品使用营销券';
+export const SC_USE_COUPON_TITLE = '多品使用营销券';
 const PAGE_GREY = 0xfff5f5f5;
 
 interface CouponPageFlags {
@@ -101,7 +101,7 @@ export function QZSaleCartUseCouponPage({ arguments: args }: MapPageProps) {
 
   return (
     <div className={styles.page} data-qz="QZSaleCartUseCouponPage" style={{ background: argb(PAGE_GREY) }}>
-      {qz_common_simpleAppBar_first(kSCUseCouponTitle)}
+      {qz_common_simpleAppBar_first(SC_USE_COUPON_TITLE)}
       <div className={styles.body}>
         {flags.content ? (
           <div className={styles.content}>
