@@ -1,6 +1,7 @@
 import { debugPrint } from '../../platform/debug/debug_print';
 import { QZRouter } from '../../qz_common/router/qz_router';
-import { isOpenableSchemeUrl, SCHEME_URL_PAGE_KEY } from './scheme_url';
+import { SCHEME_URL_PAGE_KEY } from '../config/page_keys';
+import { isOpenableSchemeUrl } from './scheme_url';
 
 /**
  * Opens `pageKey` (one of ours or a native page of the host) in a new

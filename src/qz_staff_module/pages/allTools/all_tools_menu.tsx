@@ -4,9 +4,10 @@ import { QZAnalyticsConfig } from '../../utils/analytics_utils';
 import { open } from '../../utils/routes';
 import type { ActionState, ShortcutItem, TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { AllToolsItem } from './all_tools_item';
-import { ALL_TOOLS_PAGE_KEY, ALL_TOOLS_TITLE, deleHidden, gridHeight } from './all_tools_logic';
+import { ALL_TOOLS_TITLE, deleHidden, gridHeight } from './all_tools_logic';
 import { Divider, GreyGap } from './all_tools_parts';
 import styles from './all_tools_menu.module.css';
+import { ALL_TOOLS_PAGE_KEY } from '../../config/page_keys';
 
 export interface AllToolsMenuProps {
   isEditing: boolean;

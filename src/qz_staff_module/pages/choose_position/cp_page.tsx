@@ -28,13 +28,13 @@ import { MaterialFooter } from './cp_material_footer';
 import { QZChoosePositionPresenter, type ChoosePositionView } from './cp_presenter/cp_presenter';
 import styles from './cp_page.module.css';
 import touch from '../../../qz_ui/touch_target.module.css';
+import { CHOOSE_POSITION_PAGE_KEY } from '../../config/page_keys';
 
 export const kChoosePositionTitle = '选择岗位';
 export const kSearchHint = '模糊搜索岗位名称或岗位编码';
 export const kSearchEmptyToast = '请输入岗位名称或岗位编码';
 export const kNoSearchResult = '无搜索结果';
 
-const PAGE_KEY = 'weave://choosePositionPage';
 
 type JsonMap = Record<string, unknown>;
 
@@ -119,7 +119,7 @@ export class _QZChoosePositionPageState
  * commits of its own, not in the page's, so the content mark rides with them.
  */
 function ListDrawnMark() {
-  useMarkContentDrawn(PAGE_KEY, true);
+  useMarkContentDrawn(CHOOSE_POSITION_PAGE_KEY, true);
   return null;
 }
 

@@ -9,6 +9,7 @@ import type { ShortcutItem, TempletInfoList } from './home_model/home_menu_model
 import { homePageManager } from './home_page_model_manager';
 import { HomePageSaleAnimated } from './home_page_sale_animated';
 import styles from './home_page_menu.module.css';
+import { HOME_PAGE_KEY } from '../../config/page_keys';
 
 export interface EdgeInsets {
   top: number;
@@ -90,7 +91,7 @@ export function HomeMenuTemplate({ group, imageWidth, imageHeight, margins, isMa
   const onTap = (item: ShortcutItem, index: number) => {
     debugPrint('category item click in 首页 ' + (item.menuName ?? ''));
     openSchemeUrl(item.entranceUrl);
-    QZAnalyticsConfig.registerAnalyticsProperties(item.menuName, index + 1, 'weave://homepage', '首页', {
+    QZAnalyticsConfig.registerAnalyticsProperties(item.menuName, index + 1, HOME_PAGE_KEY, '首页', {
       moduleId: group.templetId,
       permissionCode: item.code,
     });

@@ -16,11 +16,8 @@ import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
 import { closeCurrent, open } from '../../utils/routes';
 import {
   AVATAR_CHANNEL,
-  INSTRUCTION_EDIT_PAGE_KEY,
   INSTRUCTION_EVENT,
-  PERSON_INF_PAGE_KEY,
   PHOTO_CHANGED_NOTIFICATION,
-  VIDEO_PERMISSIONS_PAGE_KEY,
   avatarCallError,
   avatarOutcome,
   instructionEditParams,
@@ -33,6 +30,7 @@ import type { StaffPersonInfMod } from './staff_personMod';
 import { GroupListView, PersonInfItemType } from './staff_person_view';
 import styles from './staff_personInf.module.css';
 import { useMarkContentDrawn } from '../../utils/content_drawn';
+import { INSTRUCTION_EDIT_PAGE_KEY, PERSON_INF_PAGE_KEY, VIDEO_PERMISSIONS_PAGE_KEY } from '../../config/page_keys';
 
 const avatarChannel = new MethodChannel(AVATAR_CHANNEL);
 
@@ -220,7 +218,7 @@ export function StaffPersoninfPage() {
     }
   };
 
-  useMarkContentDrawn('weave://personInfPage', loadState.done);
+  useMarkContentDrawn(PERSON_INF_PAGE_KEY, loadState.done);
 
   let body;
   if (!loadState.done) {

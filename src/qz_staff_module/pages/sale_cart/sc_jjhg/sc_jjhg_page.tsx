@@ -36,9 +36,8 @@ import {
   QZSaleCartJJHGTopTipView,
 } from './sc_jjhg_view/sc_jjhg_item_view';
 import styles from './sc_jjhg_page.module.css';
+import { JJHG_BOOK_ORDER_PAGE_KEY, SALE_CART_JJHG_PAGE_KEY } from '../../../config/page_keys';
 
-export const SALE_CART_JJHG_PAGE_KEY = 'weave://saleCartJJHGPage';
-export const kJJHGBookOrderPageKey = 'SCJJHGToBookOrderUrlKey';
 
 /** Which layers show: loading, failed, the list, no data. */
 export interface JJHGFlags {
@@ -132,7 +131,7 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
       QZToast.show(limit, context);
       return;
     }
-    void open(kJJHGBookOrderPageKey, { urlParams: jjhgBookingMap(args, prom, goods) });
+    void open(JJHG_BOOK_ORDER_PAGE_KEY, { urlParams: jjhgBookingMap(args, prom, goods) });
   };
 
   /** Delete, then the cart, then the exchange answer: strictly one after another, under the loading layer. */
@@ -212,7 +211,7 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
     }
   };
 
-  useMarkContentDrawn('weave://saleCartJJHGPage', !flags.isLoading);
+  useMarkContentDrawn(SALE_CART_JJHG_PAGE_KEY, !flags.isLoading);
 
   return (
     <div ref={rootRef} className={styles.page} data-qz="QZSaleCartJJHGPage">
