@@ -20,6 +20,17 @@ export function open(
   return QZRouter.instance.push<Record<string, unknown> | undefined>(pageKey, options);
 }
 
+/**
+ * Opens a server-supplied address in the host's web page ("SchemeUrlKey") with
+ * {"url": the address, "" when absent}, plus "animated": true where the caller
+ * asks for it; our document never navigates, and a refused address is not
+ * handed over (see `open`).
+ */
+export function openSchemeUrl(address: string | undefined, options: { animated?: true } = {}): void {
+  const url = address ?? '';
+  void open(SCHEME_URL_PAGE_KEY, { urlParams: options.animated ? { url, animated: true } : { url } });
+}
+
 /** Sends the event `name` to the host. */
 export function sendEvent(name: string, map: Record<string, unknown>): void {
   QZRouter.instance.sendEvent(name, map);

@@ -11,7 +11,7 @@ import { ScreenUtil } from '../../../qz_ui/screen_util';
 import { sp } from '../../../qz_ui/text_scale';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
 import { QZAnalyticsConfig } from '../../utils/analytics_utils';
-import { open } from '../../utils/routes';
+import { open, openSchemeUrl } from '../../utils/routes';
 import { homePageManager } from '../home_page_new/home_page_model_manager';
 import {
   INITIAL_HEADER,
@@ -139,7 +139,7 @@ export function MineHomePageRoute() {
     const current = replyRef.current;
     const entry = current?.shortcutList?.[i];
     if (!current || !entry) return;
-    void open('SchemeUrlKey', { urlParams: { url: entry.entranceUrl ?? '' } });
+    openSchemeUrl(entry.entranceUrl);
     QZAnalyticsConfig.registerAnalyticsProperties(entry.menuName, i + 1, MINE_PAGE_KEY, MINE_PAGE_TITLE, {
       moduleId: current.templetId,
       permissionCode: entry.code,

@@ -13,7 +13,7 @@ import { QZCProgressHud } from '../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { sp } from '../../../qz_ui/text_scale';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
-import { closeCurrent, open } from '../../utils/routes';
+import { closeCurrent, open, openSchemeUrl } from '../../utils/routes';
 import {
   AVATAR_CHANNEL,
   INSTRUCTION_EVENT,
@@ -207,7 +207,7 @@ export function StaffPersoninfPage() {
         break;
       case PersonInfItemType.userPinLei:
         isNeedReload.current = true;
-        void open('SchemeUrlKey', { urlParams: { url: personInfMod.current?.brandJumpUrl ?? '', animated: true } });
+        openSchemeUrl(personInfMod.current?.brandJumpUrl, { animated: true });
         break;
       case PersonInfItemType.userVideo:
         isNeedReload.current = true;

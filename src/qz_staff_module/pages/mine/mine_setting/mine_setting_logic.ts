@@ -1,6 +1,6 @@
 // The settings page's entries and decisions, apart from its views.
 import { QZStaffConfig } from '../../../config/qz_staff_config';
-import { ABOUT_US_PAGE_KEY, MODIFY_PASSWORD_PAGE_KEY, PERSON_INF_PAGE_KEY } from '../../../config/page_keys';
+import { ABOUT_US_PAGE_KEY, MODIFY_PASSWORD_PAGE_KEY, PERSON_INF_PAGE_KEY, SCHEME_URL_PAGE_KEY } from '../../../config/page_keys';
 
 export const CONTACT_SERVICE_ROUTE = 'contactService';
 export const PHOTO_CHANGED_NOTIFICATION = 'QZKPersonInfoChangePhotoKey';
@@ -50,7 +50,7 @@ export type SettingTap =
 
 /** What a tap on a row does. */
 export function settingTap(entry: Pick<SettingEntry, 'routeUrl' | 'isWap'>): SettingTap {
-  if (entry.isWap) return { kind: 'open', pageKey: 'SchemeUrlKey', params: { url: entry.routeUrl, animated: true } };
+  if (entry.isWap) return { kind: 'open', pageKey: SCHEME_URL_PAGE_KEY, params: { url: entry.routeUrl, animated: true } };
   if (entry.routeUrl === CONTACT_SERVICE_ROUTE) return { kind: 'contact' };
   // The personal-information row has no page before the user map has arrived.
   if (entry.routeUrl === '') return { kind: 'none' };

@@ -14,7 +14,7 @@ import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud
 import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
-import { open } from '../../../utils/routes';
+import { open, openSchemeUrl } from '../../../utils/routes';
 import { saleCartCommonFailedPage, saleCartCommonNotDataPage } from '../sc_common/sc_common_view';
 import type { PromContext } from '../sc_prom_request';
 import type { QZSaleCartJJHGInfo } from './sc_jjhg_model/sc_jjhg_info';
@@ -190,7 +190,7 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
   const appBar =
     promURL !== ''
       ? qz_common_simpleAppBar_second(
-          new QZCommonAppBarTitle('活动详情', 15, QZColors.midGrey, () => void open('SchemeUrlKey', { urlParams: { url: promURL } })),
+          new QZCommonAppBarTitle('活动详情', 15, QZColors.midGrey, () => openSchemeUrl(promURL)),
         )
       : qz_common_simpleAppBar_first('换购商品');
 
