@@ -35,7 +35,6 @@ export const kSearchHint = '模糊搜索岗位名称或岗位编码';
 export const kSearchEmptyToast = '请输入岗位名称或岗位编码';
 export const kNoSearchResult = '无搜索结果';
 
-
 type JsonMap = Record<string, unknown>;
 
 /** The page's state: the presenter's view, holding what it was last shown. */

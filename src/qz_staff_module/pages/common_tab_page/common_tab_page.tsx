@@ -8,7 +8,6 @@ import { PageShownContext } from '../../../platform/container';
 import styles from './common_tab_page.module.css';
 import { CLIENT_MANAGE_PAGE_KEY, HOME_PAGE_KEY, TAB_PAGE_KEY } from '../../config/page_keys';
 
-
 export interface TabVisibility {
   isHomePageVisible: boolean;
   isCustomerManagePageVisible: boolean;

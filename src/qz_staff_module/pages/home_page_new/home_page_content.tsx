@@ -10,7 +10,6 @@ import { QZHomePageSlideShowView } from './home_page_slideshow';
 import styles from './home_page_content.module.css';
 import { HOME_PAGE_KEY } from '../../config/page_keys';
 
-
 const kMenuMargins: EdgeInsets = { top: 6, right: 0, bottom: 0, left: 0 };
 
 /** The my-tools group as shown: the stored tools followed by "全部工具". */

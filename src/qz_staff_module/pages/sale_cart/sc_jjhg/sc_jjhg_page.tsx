@@ -38,7 +38,6 @@ import {
 import styles from './sc_jjhg_page.module.css';
 import { JJHG_BOOK_ORDER_PAGE_KEY, SALE_CART_JJHG_PAGE_KEY } from '../../../config/page_keys';
 
-
 /** Which layers show: loading, failed, the list, no data. */
 export interface JJHGFlags {
   isLoading: boolean;

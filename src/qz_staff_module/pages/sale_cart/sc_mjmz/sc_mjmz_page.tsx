@@ -19,7 +19,6 @@ import styles from './sc_mjmz_page.module.css';
 import viewStyles from './sc_mjmz_view/sc_mjmz_view.module.css';
 import { SALE_CART_MJMZ_PAGE_KEY } from '../../../config/page_keys';
 
-
 type QueryPhase = 'running' | 'failed' | 'done';
 
 function MjmzRowView({ row, didClickForItem }: { row: QZSaleCartMjmzRow; didClickForItem: (p: QZSaleCartMjmzPromItem) => void }) {
