@@ -4,8 +4,6 @@
 import { createBackend, type FakeBackend } from '../devhost/backend';
 import { HostChannels } from '../devhost/channels';
 import type { HostPlatform } from '../src/platform/host/transport';
-import { PAGE_FAULT_TABLE } from '../src/qz_staff_module/config/pages_fault_table';
-import { sampleArgsFor as devhostSampleArgsFor } from '../devhost/samples';
 
 export interface BenchHost {
   invoke(channel: string, method: string, args: unknown): Promise<{ value?: unknown; error?: { code: string; message: string } }>;
@@ -25,10 +23,9 @@ export function createBenchHost(platform: HostPlatform = 'android', backend: Fak
   };
 }
 
-/** A page's sample argument map: the fault table's, else the simulated host's, else none. */
-export function sampleArgsFor(key: string): Record<string, unknown> {
-  const row = PAGE_FAULT_TABLE.find((r) => r.key === key);
-  return row ? row.args() : devhostSampleArgsFor(key);
-}
+/** A page's sample argument map: the simulated host's (the fault table's too), else {}. */
+export { sampleArgsFor } from '../devhost/samples';
+/** The pages measured: the page-key table's keys, in its order. */
+export { OUR_PAGE_KEYS } from '../src/qz_staff_module/config/page_keys';
 
 export { WHOLE_LISTS } from './large_lists';

@@ -2,7 +2,7 @@
 // both platforms, and the overlay roots that must not stand over a page while empty.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { PAGE_FAULT_TABLE } from '../src/qz_staff_module/config/pages_fault_table';
+import { PAGE_FAULT_TABLE } from './pages_fault_table';
 import { containerLayer, openDevHost, openPage } from './support/devhost';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';

@@ -9,7 +9,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { multiAccountLoginRecord } from '../devhost/backend/fixtures/positions';
 import { REQUEST_DEADLINE_MS } from '../src/qz_staff_module/api/qz_request';
-import { PAGE_FAULT_TABLE, CHANNEL_HTTP, type PageFaultRow } from '../src/qz_staff_module/config/pages_fault_table';
+import { PAGE_FAULT_TABLE, CHANNEL_HTTP, type PageFaultRow } from './pages_fault_table';
 import { clearLog, containerLayer, openDevHost, openPage, readLog, setScenario, stack, topNative, type DevHostLogEntry } from './support/devhost';
 import { activeResources, installLeakWatch, type ActiveResources } from './support/leak_watch';
 

@@ -1,7 +1,7 @@
 // Narrow phones (320 x 568) and long server texts: nothing runs off the screen, the figures and
 // numbers that must show whole do, small controls have 44 px hit areas, and one app bar everywhere.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PAGE_FAULT_TABLE } from '../src/qz_staff_module/config/pages_fault_table';
+import { PAGE_FAULT_TABLE } from './pages_fault_table';
 import { containerLayer, openDevHost, openPage, screenshotPhone } from './support/devhost';
 import { overflowFaults, sendLongTexts, setScreenSize, withLongTexts } from './support/screens';
 

@@ -40,12 +40,11 @@ const TAB = 'weave://commontabpage';
 
 // ---------------------------------------------------------------- page keys
 
-/** The keys of `QZPagesKeyConfig.pageRoutes`, in table order, read from its source. */
-function pageKeys() {
-  const src = readFileSync('src/qz_staff_module/config/pages_key_config.tsx', 'utf8');
-  const start = src.indexOf('static readonly pageRoutes');
-  const body = src.slice(start, src.indexOf('\n  };', start));
-  const keys = [...body.matchAll(/^\s{4}'([^']+)':\s*pageRoute\(/gm)].map((m) => m[1]);
+/**
+ * The pages to measure: the page-key table's keys in its order (`OUR_PAGE_KEYS`
+ * of config/page_keys.ts, built into the bench's host), or those of BENCH_PAGES.
+ */
+function pageKeys(keys) {
   const only = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
   return only.length ? keys.filter((k) => only.includes(k)) : keys;
 }
@@ -977,12 +976,12 @@ async function main() {
   const origin = `http://127.0.0.1:${server.address().port}`;
   // The fixture pictures' addresses are made from the page's origin.
   globalThis.location = { origin };
-  const { createBenchHost, sampleArgsFor, WHOLE_LISTS } = await import(join(root, '.bench/node/node_host.js'));
+  const { createBenchHost, sampleArgsFor, OUR_PAGE_KEYS, WHOLE_LISTS } = await import(join(root, '.bench/node/node_host.js'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   });
-  const keys = pageKeys();
+  const keys = pageKeys(OUR_PAGE_KEYS);
   if (process.env.BENCH_TRACE) {
     try {
       const key = process.env.BENCH_TRACE;

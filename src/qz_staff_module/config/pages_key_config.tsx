@@ -4,6 +4,29 @@ import { providerOf, type ProviderEntry } from '../../platform/state';
 import type { RouteBuilder } from '../../qz_common/router/qz_router';
 import { isMap } from '../../qz_utils/json_fields';
 import type { ArgumentPassing, MapPageProps, RawPageProps } from '../base_page/page_props';
+import {
+  ADD_ADDRESS_PAGE_KEY,
+  ALL_TOOLS_PAGE_KEY,
+  CHOOSE_POSITION_PAGE_KEY,
+  CLIENT_MANAGE_PAGE_KEY,
+  GUIDE_QRCODE_PAGE_KEY,
+  HOME_PAGE_KEY,
+  MINE_PAGE_KEY,
+  ORDER_MANAGE_PAGE_KEY,
+  ORDER_SHIPPING_PAGE_KEY,
+  PERSON_INF_PAGE_KEY,
+  SALE_CART_DJFB_PAGE_KEY,
+  SALE_CART_INVOICE_PAGE_KEY,
+  SALE_CART_JJHG_PAGE_KEY,
+  SALE_CART_MJMZ_PAGE_KEY,
+  SALE_CART_SEARCH_PAGE_KEY,
+  SALE_CART_SEARCH_RESULT_PAGE_KEY,
+  SALE_CART_USE_COUPON_PAGE_KEY,
+  SETTING_PAGE_KEY,
+  TAB_PAGE_KEY,
+  VIDEO_PERMISSIONS_PAGE_KEY,
+  type OurPageKey,
+} from './page_keys';
 import { homePageManager } from '../pages/home_page_new/home_page_model_manager';
 import { QZPOnline, QZPShowSaleData } from '../pages/home_page_new/home_page_provider';
 import {
@@ -103,81 +126,81 @@ export class QZPagesKeyConfig {
    * choosePositionPage (map); every key is "weave://" + the name.
    */
   static readonly pageRoutes: Record<string, RouteBuilder> = {
-    'weave://homepage': pageRoute(
+    [HOME_PAGE_KEY]: pageRoute(
       () => import('../pages/home_page_new/home_page_route').then((m) => m.HomePageRoute),
       'none',
     ),
-    'weave://ordermanagerpage': pageRoute(
+    [ORDER_MANAGE_PAGE_KEY]: pageRoute(
       () => import('../pages/orderManagement/order_manage_Home').then((m) => m.OrderManageHome),
       'raw',
     ),
-    'weave://brandmanagementPage': pageRoute(
+    [CLIENT_MANAGE_PAGE_KEY]: pageRoute(
       () => import('../pages/client_manage/client_manager_home').then((m) => m.ClientManageHome),
       'none',
     ),
-    'weave://toolskitPage': pageRoute(
+    [ALL_TOOLS_PAGE_KEY]: pageRoute(
       () => import('../pages/allTools/all_tools_home').then((m) => m.AllToolsHomeRoute),
       'none',
     ),
-    'weave://saleCartSearchPage': pageRoute(
+    [SALE_CART_SEARCH_PAGE_KEY]: pageRoute(
       () => import('../pages/sale_cart/sc_search/sc_search_view/sc_search_page').then((m) => m.QZSCSearchPage),
       'none',
     ),
-    'weave://saleCartSearchResultPage': pageRoute(
+    [SALE_CART_SEARCH_RESULT_PAGE_KEY]: pageRoute(
       () => import('../pages/sale_cart/sc_search/sc_search_view/sc_search_result_page').then((m) => m.QZSCSearchResultPage),
       'map',
     ),
-    'weave://saleCartMjmzPage': pageRoute(
+    [SALE_CART_MJMZ_PAGE_KEY]: pageRoute(
       () => import('../pages/sale_cart/sc_mjmz/sc_mjmz_page').then((m) => m.QZSaleCartMjmzPage),
       'map',
     ),
-    'weave://saleCartUseCouponPage': pageRoute(
+    [SALE_CART_USE_COUPON_PAGE_KEY]: pageRoute(
       () => import('../pages/sale_cart/sc_useCoupon/sc_useCoupon_view/sc_useCoupon_page').then((m) => m.QZSaleCartUseCouponPage),
       'map',
     ),
-    'weave://saleCartJJHGPage': pageRoute(
+    [SALE_CART_JJHG_PAGE_KEY]: pageRoute(
       () => import('../pages/sale_cart/sc_jjhg/sc_jjhg_page').then((m) => m.QZSaleCartJJHGPage),
       'map',
     ),
-    'weave://minehomepage': pageRoute(() => import('../pages/mine/mine_home').then((m) => m.MineHomePageRoute), 'none'),
-    'weave://commontabpage': pageRoute(
+    [MINE_PAGE_KEY]: pageRoute(() => import('../pages/mine/mine_home').then((m) => m.MineHomePageRoute), 'none'),
+    [TAB_PAGE_KEY]: pageRoute(
       () => import('../pages/common_tab_page/common_tab_page').then((m) => m.CommonTabPage),
       'map',
     ),
-    'weave://saleCartDJFBPage': pageRoute(
+    [SALE_CART_DJFB_PAGE_KEY]: pageRoute(
       () => import('../pages/sale_cart/sc_djfb/sc_djfb_page').then((m) => m.QZSaleCartDJFBPage),
       'map',
     ),
-    'weave://saleCartInvoicePage': pageRoute(
+    [SALE_CART_INVOICE_PAGE_KEY]: pageRoute(
       () => import('../pages/sale_cart/sc_invoice/sc_invoice_view/sc_invoice_page').then((m) => m.QZSaleCartInvoicePage),
       'map',
     ),
-    'weave://ordershippingandinstallpage': pageRoute(
+    [ORDER_SHIPPING_PAGE_KEY]: pageRoute(
       () => import('../pages/order/order_shipping/os_view/order_shipping_install_page').then((m) => m.OrderShippingAndInstallPage),
       'map',
     ),
-    'weave://addAddressPage': pageRoute(() => import('../pages/account/add_address/add_address').then((m) => m.AddAddress), 'map'),
-    'weave://weave_mineSettingPage': pageRoute(
+    [ADD_ADDRESS_PAGE_KEY]: pageRoute(() => import('../pages/account/add_address/add_address').then((m) => m.AddAddress), 'map'),
+    [SETTING_PAGE_KEY]: pageRoute(
       () => import('../pages/mine/mine_setting/mine_setting').then((m) => m.MineSettingPage),
       'map',
     ),
-    'weave://weave_mineVideoPermissionsPage': pageRoute(
+    [VIDEO_PERMISSIONS_PAGE_KEY]: pageRoute(
       () => import('../pages/mine/mine_video_permissions/mine_video_permissions').then((m) => m.MineVideoPermissionsPage),
       'none',
     ),
-    'weave://weave_mineVideoQRCodePage': pageRoute(
+    [GUIDE_QRCODE_PAGE_KEY]: pageRoute(
       () => import('../pages/mine/mine_guide_qrcode/mine_guide_qrcode').then((m) => m.MineGuideQRCodePage),
       'none',
     ),
-    'weave://personInfPage': pageRoute(
+    [PERSON_INF_PAGE_KEY]: pageRoute(
       () => import('../pages/staffPersonInf/staff_personInf').then((m) => m.StaffPersoninfPage),
       'none',
     ),
-    'weave://choosePositionPage': pageRoute(
+    [CHOOSE_POSITION_PAGE_KEY]: pageRoute(
       () => import('../pages/choose_position/cp_page').then((m) => m.QZChoosePositionPage),
       'map',
     ),
-  };
+  } satisfies Record<OurPageKey, RouteBuilder>;
 
   /**
    * The app-wide state holders, each created at its first read, in this order:

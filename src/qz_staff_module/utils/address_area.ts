@@ -1,8 +1,5 @@
 // The host's area picker, which the invoice and the add-address pages both open.
 
-/** The host page key of the area picker. */
-export const kAddressAreaPageKey = 'AddressAreaUrlKey';
-
 /** The eight area keys of the picker's answer, in the order the picker and the saves take them. */
 export const AREA_KEYS = [
   'provinceId',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../platform/debug/debug_print';
 import { QZRouter } from '../../qz_common/router/qz_router';
-import { open } from './routes';
+import { open, openSchemeUrl } from './routes';
 import { isOpenableSchemeUrl } from './scheme_url';
 
 const REFUSED = [
@@ -50,5 +50,26 @@ describe('routes.open with "SchemeUrlKey"', () => {
     // Only the host's web page is guarded: other pages take their own parameters.
     await open('weave://homepage', { urlParams: { url: 'javascript:1' } });
     expect(push).toHaveBeenLastCalledWith('weave://homepage', { urlParams: { url: 'javascript:1' } });
+  });
+});
+
+describe('openSchemeUrl', () => {
+  beforeEach(() => setDebugPrint(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['an address', 'https://shop.example/a', undefined, { url: 'https://shop.example/a' }],
+    ['no address, as ""', undefined, undefined, { url: '' }],
+    ['an address, animated', 'https://shop.example/a', { animated: true } as const, { url: 'https://shop.example/a', animated: true }],
+  ])('hands the host\'s web page %s', (_what, address, options, urlParams) => {
+    const push = vi.spyOn(QZRouter.instance, 'push').mockResolvedValue(undefined);
+    openSchemeUrl(address, options);
+    expect(push.mock.calls).toEqual([['SchemeUrlKey', { urlParams }]]);
+  });
+
+  it('hands over no refused address', () => {
+    const push = vi.spyOn(QZRouter.instance, 'push').mockResolvedValue(undefined);
+    openSchemeUrl('javascript:alert(1)', { animated: true });
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { debugPrint } from '../../platform/debug/debug_print';
 import { QZRouter } from '../../qz_common/router/qz_router';
-import { isOpenableSchemeUrl, SCHEME_URL_PAGE_KEY } from './scheme_url';
+import { SCHEME_URL_PAGE_KEY } from '../config/page_keys';
+import { isOpenableSchemeUrl } from './scheme_url';
 
 /**
  * Opens `pageKey` (one of ours or a native page of the host) in a new
@@ -17,6 +18,17 @@ export function open(
     return Promise.resolve(undefined);
   }
   return QZRouter.instance.push<Record<string, unknown> | undefined>(pageKey, options);
+}
+
+/**
+ * Opens a server-supplied address in the host's web page ("SchemeUrlKey") with
+ * {"url": the address, "" when absent}, plus "animated": true where the caller
+ * asks for it; our document never navigates, and a refused address is not
+ * handed over (see `open`).
+ */
+export function openSchemeUrl(address: string | undefined, options: { animated?: true } = {}): void {
+  const url = address ?? '';
+  void open(SCHEME_URL_PAGE_KEY, { urlParams: options.animated ? { url, animated: true } : { url } });
 }
 
 /** Sends the event `name` to the host. */

@@ -1,6 +1,3 @@
-/** The host's page that opens a web or scheme address given under "url". */
-export const SCHEME_URL_PAGE_KEY = 'SchemeUrlKey';
-
 /** Schemes that run code or read the device when a web view opens them. */
 const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript', 'file']);
 

@@ -17,7 +17,6 @@ import { QZFHomePageModelManager } from '../home_page_new/home_page_model_manage
 import { QZRHomePageHttp } from '../home_page_new/home_page_request';
 import { AllToolsItem } from './all_tools_item';
 import {
-  ALL_TOOLS_PAGE_KEY,
   ALL_TOOLS_TITLE,
   LOAD_DEADLINE_MS,
   MY_TOOLS_LIMIT_TOAST,
@@ -36,6 +35,7 @@ import { SortableGridView } from './drableTool/drag_able_grid';
 import { ScreenWidthContext, useMeasuredScreen } from '../../../qz_ui/screen_width';
 import backIcon from './assets/images/nav_btn_back.png';
 import styles from './all_tools_home.module.css';
+import { ALL_TOOLS_PAGE_KEY } from '../../config/page_keys';
 
 /** What the page shows and keeps until edit mode is left. */
 export interface AllToolsState {

@@ -9,7 +9,6 @@ export const MY_TOOLS_LIMIT_TOAST = '最多可添加7个常用工具入口';
 export const MY_TOOLS_SAVE_FAILED_TOAST = '保存失败，请稍后重试';
 /** A tool-group request that has not answered by then ends as failed. */
 export const LOAD_DEADLINE_MS = 60_000;
-export const ALL_TOOLS_PAGE_KEY = 'weave://toolskitPage';
 export const ALL_TOOLS_TITLE = '全部工具';
 export const CELL_HEIGHT = 90;
 

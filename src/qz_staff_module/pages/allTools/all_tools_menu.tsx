@@ -1,12 +1,13 @@
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { argb } from '../../../qz_ui/color';
 import { QZAnalyticsConfig } from '../../utils/analytics_utils';
-import { open } from '../../utils/routes';
+import { openSchemeUrl } from '../../utils/routes';
 import type { ActionState, ShortcutItem, TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { AllToolsItem } from './all_tools_item';
-import { ALL_TOOLS_PAGE_KEY, ALL_TOOLS_TITLE, deleHidden, gridHeight } from './all_tools_logic';
+import { ALL_TOOLS_TITLE, deleHidden, gridHeight } from './all_tools_logic';
 import { Divider, GreyGap } from './all_tools_parts';
 import styles from './all_tools_menu.module.css';
+import { ALL_TOOLS_PAGE_KEY } from '../../config/page_keys';
 
 export interface AllToolsMenuProps {
   isEditing: boolean;
@@ -19,7 +20,7 @@ export interface AllToolsMenuProps {
 
 /** Opens a tool's address through the host's web page. */
 export function openToolAddress(tool: ShortcutItem): void {
-  void open('SchemeUrlKey', { urlParams: { url: tool.entranceUrl ?? '' } });
+  openSchemeUrl(tool.entranceUrl);
 }
 
 /** One tool group of the all-tools page. */

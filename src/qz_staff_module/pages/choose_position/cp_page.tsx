@@ -29,13 +29,13 @@ import { QZChoosePositionPresenter, type ChoosePositionView } from './cp_present
 import styles from './cp_page.module.css';
 import touch from '../../../qz_ui/touch_target.module.css';
 import type { JsonMap } from '../../../qz_utils/json_fields';
+import { CHOOSE_POSITION_PAGE_KEY } from '../../config/page_keys';
 
 export const CHOOSE_POSITION_TITLE = '选择岗位';
 export const SEARCH_HINT = '模糊搜索岗位名称或岗位编码';
 export const SEARCH_EMPTY_TOAST = '请输入岗位名称或岗位编码';
 export const NO_SEARCH_RESULT = '无搜索结果';
 
-const PAGE_KEY = 'weave://choosePositionPage';
 
 /** The page's state: the presenter's view, holding what it was last shown. */
 export class _QZChoosePositionPageState
@@ -118,7 +118,7 @@ export class _QZChoosePositionPageState
  * commits of its own, not in the page's, so the content mark rides with them.
  */
 function ListDrawnMark() {
-  useMarkContentDrawn(PAGE_KEY, true);
+  useMarkContentDrawn(CHOOSE_POSITION_PAGE_KEY, true);
   return null;
 }
 

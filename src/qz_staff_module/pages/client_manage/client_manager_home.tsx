@@ -16,8 +16,8 @@ import { clientManageLayout, onMetricsChange, type WindowMetrics } from './clien
 import { ClientManageMenu } from './client_manager_menu';
 import headerImage from './assets/images/client_manage_BG.png';
 import styles from './client_manager_home.module.css';
+import { CLIENT_MANAGE_PAGE_KEY } from '../../config/page_keys';
 
-export const CLIENT_MANAGE_PAGE_KEY = 'weave://brandmanagementPage';
 const PAGE_GREY = 0xfff5f5f5;
 /** A request that has not answered by then ends as failed. */
 export const CLIENT_MANAGE_LOAD_DEADLINE_MS = 60_000;

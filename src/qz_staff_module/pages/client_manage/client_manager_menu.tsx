@@ -1,6 +1,6 @@
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { argb } from '../../../qz_ui/color';
-import { open } from '../../utils/routes';
+import { openSchemeUrl } from '../../utils/routes';
 import type { ShortcutItem, TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { AllToolsItem } from '../allTools/all_tools_item';
 import { deleHidden, gridHeight } from '../allTools/all_tools_logic';
@@ -11,7 +11,7 @@ export const GAP_GREY = 0xfff5f5f5;
 /** Opens a client-management tool's address through the host's web page. */
 function openTool(tool: ShortcutItem): void {
   debugPrint('category item click in 客户管理' + (tool.menuName ?? ''));
-  void open('SchemeUrlKey', { urlParams: { url: tool.entranceUrl ?? '' } });
+  openSchemeUrl(tool.entranceUrl);
 }
 
 /** One client-management group as a card of tool cells. */

@@ -6,8 +6,7 @@ import { ClientManageHome } from '../client_manage/client_manager_home';
 import { markContentDrawn, onContentDrawn } from '../../utils/content_drawn';
 import { PageShownContext } from '../../../platform/container';
 import styles from './common_tab_page.module.css';
-
-const TAB_PAGE_KEY = 'weave://commontabpage';
+import { CLIENT_MANAGE_PAGE_KEY, HOME_PAGE_KEY, TAB_PAGE_KEY } from '../../config/page_keys';
 
 export interface TabVisibility {
   isHomePageVisible: boolean;
@@ -17,8 +16,8 @@ export interface TabVisibility {
 /** Which tab an argument map or a "/home/tab" event shows. */
 export function _parseParams(map: Record<string, unknown> | undefined): TabVisibility {
   const route = typeof map?.route === 'string' ? map.route : undefined;
-  if (route === 'weave://homepage') return { isHomePageVisible: true, isCustomerManagePageVisible: false };
-  if (route === 'weave://brandmanagementPage') return { isHomePageVisible: false, isCustomerManagePageVisible: true };
+  if (route === HOME_PAGE_KEY) return { isHomePageVisible: true, isCustomerManagePageVisible: false };
+  if (route === CLIENT_MANAGE_PAGE_KEY) return { isHomePageVisible: false, isCustomerManagePageVisible: true };
   return { isHomePageVisible: false, isCustomerManagePageVisible: false };
 }
 
@@ -43,7 +42,7 @@ export function CommonTabPage({ arguments: args }: { arguments?: Record<string, 
     () =>
       onContentDrawn((key) => {
         const v = visibleRef.current;
-        if ((key === 'weave://homepage' && v.isHomePageVisible) || (key === 'weave://brandmanagementPage' && v.isCustomerManagePageVisible)) {
+        if ((key === HOME_PAGE_KEY && v.isHomePageVisible) || (key === CLIENT_MANAGE_PAGE_KEY && v.isCustomerManagePageVisible)) {
           markContentDrawn(TAB_PAGE_KEY);
         }
       }),

@@ -18,6 +18,7 @@ import { HomeUserInfoTemplate, type HomeUserInfoTemplateState } from './home_use
 // Installs the online-status sheet for the manager's prompt.
 import './home_user_sheet';
 import styles from './home_page.module.css';
+import { HOME_PAGE_KEY, TAB_PAGE_KEY } from '../../config/page_keys';
 
 const LOG = 'MMMMMMMMMMMMMMM';
 export const SWITCH_POSITION_NOTIFICATION = 'homepage_switchPosition';
@@ -206,7 +207,7 @@ export function HomePageRoute() {
     // only delays the one on screen, and it loads when it shows again.
     const own = container?.route.settings;
     if (own && settings !== own) return;
-    if (!(name === 'weave://homepage' || (name === 'weave://commontabpage' && m.homeTabSelected))) return;
+    if (!(name === HOME_PAGE_KEY || (name === TAB_PAGE_KEY && m.homeTabSelected))) return;
     debugPrint('HHHHHHHHHHHH 首页生命周期 ' + value);
     switch (value) {
       case QZContainerLifeCycle.Appear:
@@ -254,7 +255,7 @@ export function HomePageRoute() {
     debugPrint('HHHHHHHHHHHH 首页收到宿主事件 ' + name);
     switch (name) {
       case '/home/tab':
-        if (event.route === 'weave://homepage') {
+        if (event.route === HOME_PAGE_KEY) {
           m.homeTabSelected = true;
           followLoad(s.context);
         } else {
@@ -308,8 +309,8 @@ export function HomePageRoute() {
     s.mounted = true;
     const router = QZRouter.instance;
     const removers = [
-      router.addContainerLifeCycleObserver('weave://homepage', (v, r) => handlers.current.lifecycle(v, r)),
-      router.addContainerLifeCycleObserver('weave://commontabpage', (v, r) => handlers.current.lifecycle(v, r)),
+      router.addContainerLifeCycleObserver(HOME_PAGE_KEY, (v, r) => handlers.current.lifecycle(v, r)),
+      router.addContainerLifeCycleObserver(TAB_PAGE_KEY, (v, r) => handlers.current.lifecycle(v, r)),
     ];
     const removeEvent = router.addEventListener((n, e) => handlers.current.event(n, e));
     const removeLate = m.addLateReplyListener(() => {

@@ -8,8 +8,7 @@ import { HomeMessageTemplate } from './home_page_message';
 import { HomePageSaleWidget } from './home_page_sale';
 import { QZHomePageSlideShowView } from './home_page_slideshow';
 import styles from './home_page_content.module.css';
-
-const HOME_PAGE_KEY = 'weave://homepage';
+import { HOME_PAGE_KEY } from '../../config/page_keys';
 
 const MENU_MARGINS: EdgeInsets = { top: 6, right: 0, bottom: 0, left: 0 };
 

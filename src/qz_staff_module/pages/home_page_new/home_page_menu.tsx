@@ -3,12 +3,13 @@ import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZFMenuItemWidget } from '../../../qz_ui/menu_item/qz_f_menu_item_widget';
 import { QZNetWorkImageWidget } from '../../../qz_cached_network_image/qz_network_image_widget';
 import { QZAnalyticsConfig } from '../../utils/analytics_utils';
-import { open } from '../../utils/routes';
+import { openSchemeUrl } from '../../utils/routes';
 import { HomeAssets } from './home_assets';
 import type { ShortcutItem, TempletInfoList } from './home_model/home_menu_model';
 import { homePageManager } from './home_page_model_manager';
 import { HomePageSaleAnimated } from './home_page_sale_animated';
 import styles from './home_page_menu.module.css';
+import { HOME_PAGE_KEY } from '../../config/page_keys';
 
 export interface EdgeInsets {
   top: number;
@@ -18,11 +19,6 @@ export interface EdgeInsets {
 }
 
 export const MENU_ROW_HEIGHT = 86;
-
-/** Opens a server-supplied address in the host's page for it; our document never navigates. */
-export function openSchemeUrl(url: string | undefined): void {
-  void open('SchemeUrlKey', { urlParams: { url: url ?? '' } });
-}
 
 /** The section's height: margins, header, 20 and one row per started four entries. */
 export function menuSectionHeight(group: TempletInfoList, margins: EdgeInsets): number {
@@ -90,7 +86,7 @@ export function HomeMenuTemplate({ group, imageWidth, imageHeight, margins, isMa
   const onTap = (item: ShortcutItem, index: number) => {
     debugPrint('category item click in 首页 ' + (item.menuName ?? ''));
     openSchemeUrl(item.entranceUrl);
-    QZAnalyticsConfig.registerAnalyticsProperties(item.menuName, index + 1, 'weave://homepage', '首页', {
+    QZAnalyticsConfig.registerAnalyticsProperties(item.menuName, index + 1, HOME_PAGE_KEY, '首页', {
       moduleId: group.templetId,
       permissionCode: item.code,
     });

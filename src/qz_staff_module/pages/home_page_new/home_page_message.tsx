@@ -3,7 +3,7 @@ import { QZFloorHeaderWidget } from '../../../qz_ui/floor_header/qz_floor_header
 import { HomeAssets } from './home_assets';
 import type { MessageItem, QZMHomeMsgModel } from './home_model/home_message_model';
 import { homePageManager } from './home_page_model_manager';
-import { openSchemeUrl } from './home_page_menu';
+import { openSchemeUrl } from '../../utils/routes';
 import styles from './home_page_message.module.css';
 
 /** "999+条未读" above 999, "n条未读" from 1, nothing for 0 or less. */

@@ -5,7 +5,7 @@ import { argb } from '../../../qz_ui/color';
 import { useMediaQuery } from '../../../qz_ui/media_query';
 import { QZNetWorkImageWidget } from '../../../qz_cached_network_image/qz_network_image_widget';
 import type { FocusPhotoTemplet, ImgList } from './home_model/home_slideshow_model';
-import { openSchemeUrl } from './home_page_menu';
+import { openSchemeUrl } from '../../utils/routes';
 import styles from './home_page_slideshow.module.css';
 
 export const SLIDESHOW_DEFAULT_HEIGHT = 73;

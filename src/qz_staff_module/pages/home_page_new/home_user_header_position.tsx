@@ -3,6 +3,7 @@ import { argb } from '../../../qz_ui/color';
 import { HomeAssets } from './home_assets';
 import { homePageManager } from './home_page_model_manager';
 import styles from './home_user_header.module.css';
+import { CHOOSE_POSITION_PAGE_KEY } from '../../config/page_keys';
 
 /** The current position; with two or more positions it leads to the position choice. */
 export function HomeUserPositionWidget({ width }: { width: number }) {
@@ -30,7 +31,7 @@ export function HomeUserPositionWidget({ width }: { width: number }) {
       className={styles.position}
       data-qz="HomeUserPositionWidget"
       onClick={() => {
-        void QZRouter.instance.push('weave://choosePositionPage');
+        void QZRouter.instance.push(CHOOSE_POSITION_PAGE_KEY);
       }}
     >
       {text}

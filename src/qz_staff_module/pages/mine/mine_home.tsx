@@ -11,16 +11,12 @@ import { ScreenUtil } from '../../../qz_ui/screen_util';
 import { sp } from '../../../qz_ui/text_scale';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
 import { QZAnalyticsConfig } from '../../utils/analytics_utils';
-import { open } from '../../utils/routes';
+import { open, openSchemeUrl } from '../../utils/routes';
 import { homePageManager } from '../home_page_new/home_page_model_manager';
 import {
   INITIAL_HEADER,
-  MINE_PAGE_KEY,
   MINE_PAGE_TITLE,
   NO_PERMISSION_MESSAGE,
-  PERSON_INF_PAGE_KEY,
-  QR_CODE_PAGE_KEY,
-  SETTING_PAGE_KEY,
   _getTime,
   gradeBadge,
   headerTextsFrom,
@@ -38,6 +34,7 @@ import scan from './assets/images/icon_my_scan.png';
 import styles from './mine_home.module.css';
 import { useMarkContentDrawn } from '../../utils/content_drawn';
 import { personalArea } from '../../../qz_analytics/personal_area';
+import { GUIDE_QRCODE_PAGE_KEY, MINE_PAGE_KEY, PERSON_INF_PAGE_KEY, SETTING_PAGE_KEY } from '../../config/page_keys';
 
 /** Window metrics shared by every "我" page, taken from the screen on first use. */
 export class MineHomePageRouteState {
@@ -142,7 +139,7 @@ export function MineHomePageRoute() {
     const current = replyRef.current;
     const entry = current?.shortcutList?.[i];
     if (!current || !entry) return;
-    void open('SchemeUrlKey', { urlParams: { url: entry.entranceUrl ?? '' } });
+    openSchemeUrl(entry.entranceUrl);
     QZAnalyticsConfig.registerAnalyticsProperties(entry.menuName, i + 1, MINE_PAGE_KEY, MINE_PAGE_TITLE, {
       moduleId: current.templetId,
       permissionCode: entry.code,
@@ -184,7 +181,7 @@ export function MineHomePageRoute() {
               className={styles.qrButton}
               aria-label="视频导购二维码"
               data-qz="MineQRCodeButton"
-              onClick={() => void open(QR_CODE_PAGE_KEY, { urlParams: { animated: true } })}
+              onClick={() => void open(GUIDE_QRCODE_PAGE_KEY, { urlParams: { animated: true } })}
             >
               <img src={scan} alt="" width={20} height={20} />
             </button>

@@ -6,11 +6,7 @@ import adviser from './assets/images/Label_product_adviser.png';
 import seniorAdviser from './assets/images/Label_zishen_adviser.png';
 import professional from './assets/images/Label_product_profesional.png';
 
-export const MINE_PAGE_KEY = 'weave://minehomepage';
 export const MINE_PAGE_TITLE = '我';
-export const PERSON_INF_PAGE_KEY = 'weave://personInfPage';
-export const QR_CODE_PAGE_KEY = 'weave://weave_mineVideoQRCodePage';
-export const SETTING_PAGE_KEY = 'weave://weave_mineSettingPage';
 export const CUSTOMER_LOGIN_TYPE = '10';
 export const NO_PERMISSION_MESSAGE = '暂无权限哦～ \r\n请联系运维人员添加';
 

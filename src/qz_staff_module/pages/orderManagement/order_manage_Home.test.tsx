@@ -9,7 +9,8 @@ import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_rou
 import { MediaQuery } from '../../../qz_ui/media_query';
 import { QZHttp } from '../../api/qz_http';
 import { OrderManageHome } from './order_manage_Home';
-import { ORDER_MANAGE_PAGE_KEY, resetOrderManageLayoutForTests } from './order_manage_logic';
+import { resetOrderManageLayoutForTests } from './order_manage_logic';
+import { ORDER_MANAGE_PAGE_KEY } from '../../config/page_keys';
 
 vi.mock('../../../qz_cached_network_image/qz_network_image_widget', () => ({
   QZNetWorkImageWidget: ({ url }: { url: string }) => <span data-img={url} />,

@@ -19,7 +19,6 @@ import {
   countParams,
   HEADER_BAND_HEIGHT,
   onMetricsChange,
-  ORDER_MANAGE_PAGE_KEY,
   ORDER_MANAGE_TITLE,
   OrderManageCountGate,
   orderManageLayout,
@@ -30,6 +29,7 @@ import type { FirstClassifyList } from './order_manage_mode';
 import { OrderManageMenuContainer } from './views/order_manage_Menu';
 import headerImage from './assets/images/home_headerBG.png';
 import styles from './order_manage_Home.module.css';
+import { ORDER_MANAGE_PAGE_KEY } from '../../config/page_keys';
 
 const PAGE_GREY = 0xfff3f5f7;
 

@@ -2,10 +2,7 @@ import { debugPrint } from '../../../platform/debug/debug_print';
 import { isMap, readObject, type JsonMap } from '../../../qz_utils/json_fields';
 import { DataInfoList, DataInfoNums, type FirstClassifyList, type OrderManageCountList, type SecondClassifyList } from './order_manage_mode';
 
-export const ORDER_MANAGE_PAGE_KEY = 'weave://ordermanagerpage';
 export const ORDER_MANAGE_TITLE = '订单管理';
-export const ORDER_ENTRANCE_KEY = 'OrderManageEntranceUrlKey';
-export const ALL_ORDERS_KEY = 'CheckAllOrdersEntranceUrlKey';
 
 export const CELL_HEIGHT = 76;
 export const CARD_INSET = 24;

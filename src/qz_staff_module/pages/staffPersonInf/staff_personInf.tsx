@@ -13,14 +13,11 @@ import { QZCProgressHud } from '../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { sp } from '../../../qz_ui/text_scale';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
-import { closeCurrent, open } from '../../utils/routes';
+import { closeCurrent, open, openSchemeUrl } from '../../utils/routes';
 import {
   AVATAR_CHANNEL,
-  INSTRUCTION_EDIT_PAGE_KEY,
   INSTRUCTION_EVENT,
-  PERSON_INF_PAGE_KEY,
   PHOTO_CHANGED_NOTIFICATION,
-  VIDEO_PERMISSIONS_PAGE_KEY,
   avatarCallError,
   avatarOutcome,
   instructionEditParams,
@@ -33,6 +30,7 @@ import type { StaffPersonInfMod } from './staff_personMod';
 import { GroupListView, PersonInfItemType } from './staff_person_view';
 import styles from './staff_personInf.module.css';
 import { useMarkContentDrawn } from '../../utils/content_drawn';
+import { INSTRUCTION_EDIT_PAGE_KEY, PERSON_INF_PAGE_KEY, VIDEO_PERMISSIONS_PAGE_KEY } from '../../config/page_keys';
 
 const avatarChannel = new MethodChannel(AVATAR_CHANNEL);
 
@@ -209,7 +207,7 @@ export function StaffPersoninfPage() {
         break;
       case PersonInfItemType.userPinLei:
         isNeedReload.current = true;
-        void open('SchemeUrlKey', { urlParams: { url: personInfMod.current?.brandJumpUrl ?? '', animated: true } });
+        openSchemeUrl(personInfMod.current?.brandJumpUrl, { animated: true });
         break;
       case PersonInfItemType.userVideo:
         isNeedReload.current = true;
@@ -220,7 +218,7 @@ export function StaffPersoninfPage() {
     }
   };
 
-  useMarkContentDrawn('weave://personInfPage', loadState.done);
+  useMarkContentDrawn(PERSON_INF_PAGE_KEY, loadState.done);
 
   let body;
   if (!loadState.done) {

@@ -2,11 +2,8 @@
 import { HostError } from '../../../platform/host/transport';
 import { StaffPersonInfMod } from './staff_personMod';
 
-export const PERSON_INF_PAGE_KEY = 'weave://personInfPage';
 export const AVATAR_CHANNEL = 'com.orvo.vkp.plugin/QZMUploadTouXiangDB';
-export const INSTRUCTION_EDIT_PAGE_KEY = 'QZKMyInstruntionEditUrlKey';
 export const INSTRUCTION_EVENT = 'PersonInfInstruction';
-export const VIDEO_PERMISSIONS_PAGE_KEY = 'weave://weave_mineVideoPermissionsPage';
 export const PHOTO_CHANGED_NOTIFICATION = 'QZKPersonInfoChangePhotoKey';
 
 export enum PersonInfItemType {

@@ -11,9 +11,10 @@ import { QZOverlayHost } from '../../../../qz_ui/overlay/qz_overlay';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { resetKitStatics } from '../../../../qz_ui/test_support/kit_container';
 import { closeCurrent } from '../../../utils/routes';
-import { AddAddress, ADD_ADDRESS_PAGE_KEY } from './add_address';
+import { AddAddress } from './add_address';
 import { resetLastChosenAreaForTests } from './add_address_logic';
 import { AddAddressFailure, QZAddAddressHttp, type AddAddressRequest } from './add_address_request';
+import { ADD_ADDRESS_PAGE_KEY } from '../../../config/page_keys';
 
 const LOCATION = 'com.orvo.vkp.plugin/QLocationPlugin';
 const ARGS = { get_new_address_key: 'C000000001', open_order_params_key: { orderSource: 'guideCart', name: '订单联系人' } };

@@ -21,8 +21,8 @@ import { AddAddressFailure, AddAddressRequest, QZAddAddressHttp } from './add_ad
 import { DistributeItem } from './address_item';
 import styles from './add_address.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
+import { ADD_ADDRESS_PAGE_KEY } from '../../../config/page_keys';
 
-export const ADD_ADDRESS_PAGE_KEY = 'weave://addAddressPage';
 export const ADD_ADDRESS_SUCCESS = '收货人地址添加成功';
 
 const BAND_COLOR = 0xfff3f5f7;
@@ -171,7 +171,7 @@ export function AddAddress({ arguments: args }: MapPageProps) {
   };
 
   // The form is the content, drawn at once.
-  useMarkContentDrawn('weave://addAddressPage', true);
+  useMarkContentDrawn(ADD_ADDRESS_PAGE_KEY, true);
 
   return (
     <div className={styles.page} ref={rootRef} data-qz="AddAddress">

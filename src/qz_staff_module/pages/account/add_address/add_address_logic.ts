@@ -2,9 +2,7 @@
 // request and result maps, the picker's parameters and its answer.
 import { isMap } from '../../../../qz_utils/json_fields';
 import { AREA_KEYS, type AddAddressRequest, type AreaFields } from './add_address_request';
-import { kAddressAreaPageKey } from '../../../utils/address_area';
 
-export const ADDRESS_AREA_PAGE_KEY = kAddressAreaPageKey;
 /** The event the area picker answers with; the page names it in the picker's "uri". */
 export const ADDRESS_AREA_EVENT = '/addaddress/distribute';
 /** The event that reports a saved address to the host. */

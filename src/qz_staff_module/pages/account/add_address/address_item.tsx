@@ -9,7 +9,6 @@ import { open } from '../../../utils/routes';
 import { ItemTitle } from '../common/item_title';
 import {
   ADDRESS_AREA_EVENT,
-  ADDRESS_AREA_PAGE_KEY,
   areaPickerParams,
   areaText,
   readAreaAnswer,
@@ -20,6 +19,7 @@ import type { AddAddressRequest } from './add_address_request';
 import arrowRight from './assets/images/Home_Arrow_Right.png';
 import styles from './add_address.module.css';
 import { useControllerUpdates } from '../../../../qz_ui/text_field/use_controller_input';
+import { ADDRESS_AREA_PAGE_KEY } from '../../../config/page_keys';
 
 /**
  * The row that opened the area picker last. The picker's answer is an event

@@ -13,8 +13,8 @@ import { expiryDeadline, hasExpired, GUIDE_CODE_EXPIRED, readGuideCode, validity
 import { MineGuideQRCodeRequest } from './mine_guide_qrcode_request';
 import styles from './mine_guide_qrcode.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
+import { GUIDE_QRCODE_PAGE_KEY } from '../../../config/page_keys';
 
-export const MINE_GUIDE_QRCODE_PAGE_KEY = 'weave://weave_mineVideoQRCodePage';
 const TICK_MS = 1000;
 
 /** One load: running, or done with the code it brought (none after a failure). */
@@ -87,7 +87,7 @@ export function MineGuideQRCodePage() {
     loadRequest();
   };
 
-  useMarkContentDrawn('weave://weave_mineVideoQRCodePage', load.done || !isValid);
+  useMarkContentDrawn(GUIDE_QRCODE_PAGE_KEY, load.done || !isValid);
 
   let body;
   if (!isValid) body = <MineGuideQRCodeRefreshContent text={GUIDE_CODE_EXPIRED} refreshCallBack={refresh} />;

@@ -13,6 +13,7 @@ import { PHOTO_CHANGED_NOTIFICATION, initialEntries, loginTypeOf, personInfEntry
 import arrow from '../assets/images/icon_arrow_gray_small.png';
 import styles from './mine_setting.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
+import { SETTING_PAGE_KEY } from '../../../config/page_keys';
 
 /** The settings page: account entries and logout. Opened with {"userLoginType": …}, or with nothing. */
 export function MineSettingPage({ arguments: args }: MapPageProps) {
@@ -50,7 +51,7 @@ export function MineSettingPage({ arguments: args }: MapPageProps) {
     };
   }, [_loadUserInfo]);
 
-  useMarkContentDrawn('weave://weave_mineSettingPage', !pending);
+  useMarkContentDrawn(SETTING_PAGE_KEY, !pending);
 
   return (
     <div className={styles.page} data-qz="MineSettingPage">

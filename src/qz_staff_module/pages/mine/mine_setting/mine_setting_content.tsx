@@ -6,8 +6,9 @@ import type { QZBuildContext } from '../../../../qz_ui/overlay/qz_overlay';
 import { sp } from '../../../../qz_ui/text_scale';
 import { open, sendEvent } from '../../../utils/routes';
 import { usePressed } from '../mine_pressed';
-import { ABOUT_US_ROUTE, contactServiceText, settingTap } from './mine_setting_logic';
+import { contactServiceText, settingTap } from './mine_setting_logic';
 import styles from './mine_setting.module.css';
+import { ABOUT_US_PAGE_KEY } from '../../../config/page_keys';
 
 /** How long a touch must rest on a row to count as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -92,7 +93,7 @@ export function MineSettingContent({ title, headImageUrl, arrowImage, routeUrl, 
     }
   };
   const onLongPress = () => {
-    if (routeUrl === ABOUT_US_ROUTE) sendEvent('/about/longpress', { uri: '/about/longpress' });
+    if (routeUrl === ABOUT_US_PAGE_KEY) sendEvent('/about/longpress', { uri: '/about/longpress' });
   };
 
   return (

@@ -1,10 +1,8 @@
 // The settings page's entries and decisions, apart from its views.
 import { QZStaffConfig } from '../../../config/qz_staff_config';
+import { ABOUT_US_PAGE_KEY, MODIFY_PASSWORD_PAGE_KEY, PERSON_INF_PAGE_KEY, SCHEME_URL_PAGE_KEY } from '../../../config/page_keys';
 
-export const SETTING_PAGE_KEY = 'weave://weave_mineSettingPage';
-export const PERSON_INF_PAGE_KEY = 'weave://personInfPage';
 export const CONTACT_SERVICE_ROUTE = 'contactService';
-export const ABOUT_US_ROUTE = 'QZKAboutUsUrlKey';
 export const PHOTO_CHANGED_NOTIFICATION = 'QZKPersonInfoChangePhotoKey';
 
 /** One settings row. */
@@ -27,11 +25,11 @@ export function initialEntries(environment: string, loginType: string): SettingE
   const web = QZStaffConfig.staffWebHost(environment);
   const all: SettingEntry[] = [
     { title: '个人信息', routeUrl: '', headImageUrl: '', isWap: false },
-    { title: '修改密码', routeUrl: 'QZKModifyPasswordUrlKey', isWap: false },
+    { title: '修改密码', routeUrl: MODIFY_PASSWORD_PAGE_KEY, isWap: false },
     { title: '操作指导', routeUrl: web + '/help_video.html', isWap: true },
     { title: '常见问题', routeUrl: web + '/faq.html', isWap: true },
     { title: '联系客服', routeUrl: CONTACT_SERVICE_ROUTE, isWap: false },
-    { title: '关于我们', routeUrl: ABOUT_US_ROUTE, isWap: false },
+    { title: '关于我们', routeUrl: ABOUT_US_PAGE_KEY, isWap: false },
   ];
   // Customers have no guide or FAQ.
   return loginType === '10' ? all.filter((_e, i) => i !== 2 && i !== 3) : all;
@@ -52,7 +50,7 @@ export type SettingTap =
 
 /** What a tap on a row does. */
 export function settingTap(entry: Pick<SettingEntry, 'routeUrl' | 'isWap'>): SettingTap {
-  if (entry.isWap) return { kind: 'open', pageKey: 'SchemeUrlKey', params: { url: entry.routeUrl, animated: true } };
+  if (entry.isWap) return { kind: 'open', pageKey: SCHEME_URL_PAGE_KEY, params: { url: entry.routeUrl, animated: true } };
   if (entry.routeUrl === CONTACT_SERVICE_ROUTE) return { kind: 'contact' };
   // The personal-information row has no page before the user map has arrived.
   if (entry.routeUrl === '') return { kind: 'none' };

@@ -21,8 +21,8 @@ import { videoPermissionRows, type VideoPermissionRow } from './mine_video_permi
 import { MineVideoPermissionsRequest, type VideoGuideOperation } from './mine_video_permissions_request';
 import styles from './mine_video_permissions.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
+import { VIDEO_PERMISSIONS_PAGE_KEY } from '../../../config/page_keys';
 
-export const MINE_VIDEO_PERMISSIONS_PAGE_KEY = 'weave://weave_mineVideoPermissionsPage';
 export const CLOSE_VIDEO_GUIDE_TITLE = '关闭视频导购权限\n将不会收到视频导购呼叫，是否关闭？';
 
 /** The two staff web pages of this page, on the staff web host of the environment known when the page starts. */
@@ -179,7 +179,7 @@ export function MineVideoPermissionsPage() {
     }
   };
 
-  useMarkContentDrawn('weave://weave_mineVideoPermissionsPage', !loading);
+  useMarkContentDrawn(VIDEO_PERMISSIONS_PAGE_KEY, !loading);
 
   let body: ReactNode;
   if (loading) {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { argb } from '../../../../qz_ui/color';
 import { sp } from '../../../../qz_ui/text_scale';
-import { open } from '../../../utils/routes';
+import { openSchemeUrl } from '../../../utils/routes';
 import arrowGraySmall from '../assets/images/icon_arrow_gray_small.png';
 import styles from './mine_video_permissions.module.css';
 
@@ -46,7 +46,7 @@ export function MineVideoPermissionsContent({ title, rightText, bottomView, url 
       role="link"
       data-qz="MineVideoPermissionsContent"
       {...handlers}
-      onClick={() => void open('SchemeUrlKey', { urlParams: { url, animated: true } })}
+      onClick={() => openSchemeUrl(url, { animated: true })}
     >
       <div className={styles.line}>
         <Title title={title} />

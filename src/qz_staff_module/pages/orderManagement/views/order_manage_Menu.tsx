@@ -5,16 +5,14 @@ import { argb } from '../../../../qz_ui/color';
 import { QZAnalyticsConfig } from '../../../utils/analytics_utils';
 import { open } from '../../../utils/routes';
 import {
-  ALL_ORDERS_KEY,
   badgeWidth,
   entranceParams,
   gridRows,
-  ORDER_ENTRANCE_KEY,
-  ORDER_MANAGE_PAGE_KEY,
   ORDER_MANAGE_TITLE,
 } from '../order_manage_logic';
 import type { FirstClassifyList, SecondClassifyList } from '../order_manage_mode';
 import styles from './order_manage_Menu.module.css';
+import { ALL_ORDERS_PAGE_KEY, ORDER_ENTRANCE_PAGE_KEY, ORDER_MANAGE_PAGE_KEY } from '../../../config/page_keys';
 
 const TITLE_COLOR = 0xff262c32;
 const LINK_COLOR = 0xff7a7f85;
@@ -32,13 +30,13 @@ function onEnterOrSpace(action: () => void) {
 
 function openEntrance(first: FirstClassifyList, second: SecondClassifyList, index: number): void {
   debugPrint('category item click in ' + (second.secondClassifyName ?? ''));
-  void open(ORDER_ENTRANCE_KEY, { urlParams: entranceParams(first, second) });
+  void open(ORDER_ENTRANCE_PAGE_KEY, { urlParams: entranceParams(first, second) });
   QZAnalyticsConfig.registerAnalyticsProperties(second.secondClassifyName, index + 1, ORDER_MANAGE_PAGE_KEY, ORDER_MANAGE_TITLE);
 }
 
 function openAllOrders(first: FirstClassifyList): void {
   debugPrint('跳转查看全部订单');
-  void open(ALL_ORDERS_KEY, { urlParams: first.toJson() });
+  void open(ALL_ORDERS_PAGE_KEY, { urlParams: first.toJson() });
 }
 
 export interface OrderManageMenuContainerProps {

@@ -37,6 +37,7 @@ import {
 } from './sc_djfb_view/sc_dfjb_header_delegate';
 import styles from './sc_djfb_page.module.css';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
+import { SALE_CART_DJFB_PAGE_KEY } from '../../../config/page_keys';
 
 const SUM_COLOR = 0xffff5500;
 /** The delay before the answer's tab is selected, and before the one window-metrics read. */
@@ -333,7 +334,7 @@ function DJFBPageState({ session }: { session: DJFBSession }) {
   ));
 
   const headerTop = DJFB_TOOLBAR_HEIGHT + statusBarTop;
-  useMarkContentDrawn('weave://saleCartDJFBPage', !layers.isShowProgressHud);
+  useMarkContentDrawn(SALE_CART_DJFB_PAGE_KEY, !layers.isShowProgressHud);
 
   return (
     <div className={styles.page} data-qz="QZSaleCartDJFBPage" style={{ background: argb(QZSaleCartDJFBBgColor) }}>

@@ -14,7 +14,7 @@ import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud
 import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
-import { open } from '../../../utils/routes';
+import { open, openSchemeUrl } from '../../../utils/routes';
 import { saleCartCommonFailedPage, saleCartCommonNotDataPage } from '../sc_common/sc_common_view';
 import type { PromContext } from '../sc_prom_request';
 import type { QZSaleCartJJHGInfo } from './sc_jjhg_model/sc_jjhg_info';
@@ -36,9 +36,7 @@ import {
   QZSaleCartJJHGTopTipView,
 } from './sc_jjhg_view/sc_jjhg_item_view';
 import styles from './sc_jjhg_page.module.css';
-
-export const SALE_CART_JJHG_PAGE_KEY = 'weave://saleCartJJHGPage';
-export const kJJHGBookOrderPageKey = 'SCJJHGToBookOrderUrlKey';
+import { JJHG_BOOK_ORDER_PAGE_KEY, SALE_CART_JJHG_PAGE_KEY } from '../../../config/page_keys';
 
 /** Which layers show: loading, failed, the list, no data. */
 export interface JJHGFlags {
@@ -132,7 +130,7 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
       QZToast.show(limit, context);
       return;
     }
-    void open(kJJHGBookOrderPageKey, { urlParams: jjhgBookingMap(args, prom, goods) });
+    void open(JJHG_BOOK_ORDER_PAGE_KEY, { urlParams: jjhgBookingMap(args, prom, goods) });
   };
 
   /** Delete, then the cart, then the exchange answer: strictly one after another, under the loading layer. */
@@ -191,7 +189,7 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
   const appBar =
     promURL !== ''
       ? qz_common_simpleAppBar_second(
-          new QZCommonAppBarTitle('活动详情', 15, QZColors.midGrey, () => void open('SchemeUrlKey', { urlParams: { url: promURL } })),
+          new QZCommonAppBarTitle('活动详情', 15, QZColors.midGrey, () => openSchemeUrl(promURL)),
         )
       : qz_common_simpleAppBar_first('换购商品');
 
@@ -212,7 +210,7 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
     }
   };
 
-  useMarkContentDrawn('weave://saleCartJJHGPage', !flags.isLoading);
+  useMarkContentDrawn(SALE_CART_JJHG_PAGE_KEY, !flags.isLoading);
 
   return (
     <div ref={rootRef} className={styles.page} data-qz="QZSaleCartJJHGPage">

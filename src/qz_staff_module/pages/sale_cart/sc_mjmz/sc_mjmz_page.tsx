@@ -17,8 +17,7 @@ import { QZRSaleCartMjmzPromQuery } from './sc_mjmz_request/sc_mjmz_request';
 import { QZSaleCartMjmzPromView } from './sc_mjmz_view/sc_mjmz_prom_view';
 import styles from './sc_mjmz_page.module.css';
 import viewStyles from './sc_mjmz_view/sc_mjmz_view.module.css';
-
-export const SALE_CART_MJMZ_PAGE_KEY = 'weave://saleCartMjmzPage';
+import { SALE_CART_MJMZ_PAGE_KEY } from '../../../config/page_keys';
 
 type QueryPhase = 'running' | 'failed' | 'done';
 
@@ -125,7 +124,7 @@ export function QZSaleCartMjmzPage({ arguments: args }: { arguments?: Record<str
     }
   };
 
-  useMarkContentDrawn('weave://saleCartMjmzPage', phase !== 'running');
+  useMarkContentDrawn(SALE_CART_MJMZ_PAGE_KEY, phase !== 'running');
 
   let body;
   if (phase === 'running') body = <ProgressLayer />;

@@ -17,6 +17,7 @@ import { ShippingHistoryItem } from './order_shipping_listview_item_history';
 import { ShippingInfoItem } from './order_shipping_listview_item_orderinfo';
 import { ShippingPhoneItem } from './order_shipping_listview_item_staffinfo';
 import styles from './order_shipping_install_page.module.css';
+import { ORDER_SHIPPING_PAGE_KEY } from '../../../../config/page_keys';
 
 /** "安装跟踪" for an installation ("queryType" "2"), "订单轨迹" for anything else. */
 export function getTitle(params: Record<string, unknown> | undefined): string {
@@ -79,7 +80,7 @@ export function OrderShippingAndInstallPage({ arguments: params }: MapPageProps)
     };
   }, [presenter, params]);
 
-  useMarkContentDrawn('weave://ordershippingandinstallpage', dataList.length > 0);
+  useMarkContentDrawn(ORDER_SHIPPING_PAGE_KEY, dataList.length > 0);
 
   return (
     <div className={styles.page} data-qz="OrderShippingAndInstallPage">

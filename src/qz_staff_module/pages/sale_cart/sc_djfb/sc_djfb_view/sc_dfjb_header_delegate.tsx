@@ -3,7 +3,7 @@ import { debugPrint } from '../../../../../platform/debug/debug_print';
 import { QZProvider } from '../../../../../qz_plugin/qz_provider';
 import { argb, QZColors } from '../../../../../qz_ui/color';
 import { sp, spFitting } from '../../../../../qz_ui/text_scale';
-import { open } from '../../../../utils/routes';
+import { openSchemeUrl } from '../../../../utils/routes';
 import { QZSCDJFBProvider } from '../../sc_common/sc_djfb_provider';
 import { QZSaleCartDJFBBgColor, QZSaleCartDJFBBorderShadowColor } from '../sc_djfb_common/sc_dfjb_common';
 import { QZSCDJFBScrollProvider } from '../sc_djfb_common/sc_djfb_scroll_provider';
@@ -21,7 +21,7 @@ const TAB_AMOUNT_COLOR = 0xff262c32;
 const TIP_BORDER_COLOR = 0x89ffffff;
 
 function openWeb(url: string): void {
-  void open('SchemeUrlKey', { urlParams: { url } });
+  openSchemeUrl(url);
 }
 
 /**

@@ -40,9 +40,8 @@ import { QZSaleCartInvoiceUnitView } from './sc_invoice_unit_view';
 import { QZSaleCartInvoiceVatView } from './sc_invoice_vat_view';
 import styles from './sc_invoice.module.css';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
+import { QRCODE_SCAN_PAGE_KEY, SALE_CART_INVOICE_PAGE_KEY } from '../../../../config/page_keys';
 
-export const kSCInvoicePageKey = 'weave://saleCartInvoicePage';
-export const kSCInvoiceScanPageKey = 'SCInvoiceToScanQRCodeUrlKey';
 export const SC_INVOICE_AREA_EVENT = '/saleCart/addressArea';
 export const SC_INVOICE_SCAN_EVENT = '/saleCart/qrcodeScanInfo';
 const PAGE_BACKGROUND = 0xfff5f5f5;
@@ -90,7 +89,7 @@ function ScanButton() {
       className={styles.scan}
       aria-label="扫一扫"
       data-qz="QZSaleCartInvoiceScan"
-      onClick={() => void open(kSCInvoiceScanPageKey)}
+      onClick={() => void open(QRCODE_SCAN_PAGE_KEY)}
     >
       <img src={SCInvoiceAssets.saleGuideCartScan} alt="" width={22} height={22} style={{ display: 'block' }} />
     </button>
@@ -304,7 +303,7 @@ export function QZSaleCartInvoicePage({ arguments: args }: MapPageProps) {
   };
 
   let loadView = null;
-  useMarkContentDrawn('weave://saleCartInvoicePage', load.phase === 'done' || load.phase === 'failed');
+  useMarkContentDrawn(SALE_CART_INVOICE_PAGE_KEY, load.phase === 'done' || load.phase === 'failed');
   if (load.phase === 'running') loadView = _buildProgressHud();
   else if (load.phase === 'failed' || load.phase === 'done') loadView = <div className={styles.content}>{_buildContent()}</div>;
 

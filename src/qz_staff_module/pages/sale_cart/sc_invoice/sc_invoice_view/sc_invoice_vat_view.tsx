@@ -20,9 +20,8 @@ import { SCInvoiceAssets } from '../sc_invoice_assets';
 import { useEditListeners, useInvoiceFormHandle, type Controllers, type QZSaleCartInvoiceFormHandle } from './sc_invoice_form';
 import { InvoiceDivider, InvoiceFormList, InvoiceGap, InvoiceInputRow } from './sc_invoice_input_row';
 import styles from './sc_invoice.module.css';
-import { kAddressAreaPageKey } from '../../../../utils/address_area';
+import { ADDRESS_AREA_PAGE_KEY } from '../../../../config/page_keys';
 
-export { kAddressAreaPageKey };
 export const ADDRESS_AREA_EVENT = '/saleCart/addressArea';
 
 type VatKey = keyof VatFields;
@@ -131,7 +130,7 @@ export function QZSaleCartInvoiceVatView({ ref }: { ref?: Ref<QZSaleCartInvoiceF
     const gps = holder.gpsParams;
     if (gps && Object.keys(gps).length > 0) params = { ...(params ?? {}), ...gps };
     params = { ...(params ?? {}), uri: ADDRESS_AREA_EVENT };
-    void open(kAddressAreaPageKey, { urlParams: params });
+    void open(ADDRESS_AREA_PAGE_KEY, { urlParams: params });
   };
 
   const row = (key: VatKey, label: string, hint: string, required: boolean, numeric = false) => (

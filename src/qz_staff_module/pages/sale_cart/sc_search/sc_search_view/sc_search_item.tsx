@@ -7,8 +7,8 @@ import goodsNotData from '../assets/images/saleGuide_cart_search_goods_notData.p
 import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { customerLine, type QZSCCustomerCartItem } from '../sc_search_model/sc_customer_cart_item';
 import styles from './sc_search_item.module.css';
+import { SALE_CART_PAGE_KEY } from '../../../../config/page_keys';
 
-export const kSCSearchToSaleCartUrlKey = 'SCSearchToSaleCartUrlKey';
 const PRESELL_ORANGE = 0xffff4800;
 
 /** The map that opens the host's cart: presell "2", else the list's type ("1" retail, "4" corporate). */
@@ -29,7 +29,7 @@ export function QZSCSearchItem({ item, businessType }: { item: QZSCCustomerCartI
       // The card shows the customer's name and phone.
       {...personalArea}
       onClick={() => {
-        routes.open(kSCSearchToSaleCartUrlKey, { urlParams: saleCartOpenParams(item, businessType) }).catch(() => undefined);
+        routes.open(SALE_CART_PAGE_KEY, { urlParams: saleCartOpenParams(item, businessType) }).catch(() => undefined);
       }}
     >
       <div className={styles.firstRow}>

@@ -24,8 +24,8 @@ import { QZSCSearchItem } from './sc_search_item';
 import { QZSCSearchSession, QZSCSearchState } from './sc_search_session';
 import styles from './sc_search_page.module.css';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
+import { SALE_CART_SEARCH_PAGE_KEY, SALE_CART_SEARCH_RESULT_PAGE_KEY } from '../../../../config/page_keys';
 
-export const kSCSearchResultPageKey = 'weave://saleCartSearchResultPage';
 const PAGE_GREY = 0xfff5f5f5;
 
 /** The argument map of the result page: the box's tip and the type as "4" or "1". */
@@ -43,7 +43,7 @@ function SearchBox() {
         data-qz="SCSearchBox"
         style={{ background: argb(QZColors.fieldBackground), color: argb(QZColors.hintGrey) }}
         onClick={() => {
-          routes.open(kSCSearchResultPageKey, { urlParams: searchResultArgs(provider) }).catch(() => undefined);
+          routes.open(SALE_CART_SEARCH_RESULT_PAGE_KEY, { urlParams: searchResultArgs(provider) }).catch(() => undefined);
         }}
       >
         <img className={styles.searchIcon} src={searchIcon} alt="" />
@@ -134,7 +134,7 @@ export function QZSCSearchPage() {
     };
   }, [session]);
 
-  useMarkContentDrawn('weave://saleCartSearchPage', session.firstLoad !== 'pending');
+  useMarkContentDrawn(SALE_CART_SEARCH_PAGE_KEY, session.firstLoad !== 'pending');
 
   const retry = () => session.startFirstLoad();
   let body;

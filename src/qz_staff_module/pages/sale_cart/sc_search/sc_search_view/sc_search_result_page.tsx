@@ -20,6 +20,7 @@ import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
 import { QZSCSearchItem } from './sc_search_item';
 import styles from './sc_search_result_page.module.css';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
+import { SALE_CART_SEARCH_RESULT_PAGE_KEY } from '../../../../config/page_keys';
 
 export const SC_EMPTY_KEYWORD_TOAST = '请输入要搜索的内容';
 export const SC_NO_RESULT_TEXT = '抱歉，没有找到相关内容';
@@ -138,7 +139,7 @@ export function QZSCSearchResultPage({ arguments: args }: MapPageProps) {
   );
 
   // Before any search the search bar is the whole content; during one, the spinner is not.
-  useMarkContentDrawn('weave://saleCartSearchResultPage', view.kind !== 'pending');
+  useMarkContentDrawn(SALE_CART_SEARCH_RESULT_PAGE_KEY, view.kind !== 'pending');
 
   let body = null;
   if (view.kind === 'pending')

@@ -18,6 +18,7 @@ import { QZRSaleCartUseCouponHttp } from '../sc_useCoupon_request/sc_useCoupon_h
 import { QZSaleCartUseCouponItemView } from './sc_useCoupon_item_view';
 import styles from './sc_useCoupon_page.module.css';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
+import { SALE_CART_USE_COUPON_PAGE_KEY } from '../../../../config/page_keys';
 
 export const SC_USE_COUPON_TITLE = '多品使用营销券';
 const PAGE_GREY = 0xfff5f5f5;
@@ -97,7 +98,7 @@ export function QZSaleCartUseCouponPage({ arguments: args }: MapPageProps) {
     );
   };
 
-  useMarkContentDrawn('weave://saleCartUseCouponPage', !flags.loading);
+  useMarkContentDrawn(SALE_CART_USE_COUPON_PAGE_KEY, !flags.loading);
 
   return (
     <div className={styles.page} data-qz="QZSaleCartUseCouponPage" style={{ background: argb(PAGE_GREY) }}>

@@ -1,7 +1,10 @@
-// Every page key with what it needs to open and what it calls while it opens:
-// the fault matrix of the browser suite drives each page through every
-// back-end scenario and every failing host channel from this one table.
-// A test keeps it in step with the page-key table.
+// Every page key with what it calls while it opens: the fault matrix of the
+// browser suite drives each page through every back-end scenario and every
+// failing host channel from this one table. Each page opens with the simulated
+// host's sample argument map (devhost/page_samples.ts). A test keeps the table
+// in step with the page keys.
+import type { OurPageKey } from '../src/qz_staff_module/config/page_keys';
+import { systemSampleArgsFor } from '../devhost/page_samples';
 
 export const CHANNEL_HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 export const CHANNEL_USER_INFO = 'com.orvo.vkp.plugin/QUserInfoPlugin';
@@ -22,8 +25,8 @@ export interface PageFaultForm {
 }
 
 export interface PageFaultRow {
-  key: string;
-  /** A sample argument map, fresh on every call. */
+  key: OurPageKey;
+  /** The simulated host's sample argument map, fresh on every call. */
   args: () => Record<string, unknown>;
   /** Back-end paths (pathnames) the page calls as it opens. */
   endpoints: string[];
@@ -59,28 +62,18 @@ const PROM = '/staffmobile/cart/prom/';
 const DEPOSIT = '/staffmobile/cart/deposit/';
 const GUIDE_CART = '/staffmobile/cart/guidecart/';
 
-/** A cart map as the host's cart passes it to its promotion pages. */
-const promCart = () => ({
-  storeCode: 'SH0021',
-  guideCartId: 'GC20261228001',
-  custNo: 'C000000001',
-  sellerBillIds: ['SB20261228001', 'SB20261228002'],
-});
-
-export const PAGE_FAULT_TABLE: PageFaultRow[] = [
-  { key: 'weave://homepage', args: () => ({}), endpoints: HOME_ENDPOINTS, channels: USER, ready: '[data-qz="HomePageContentWidget"]' },
+const ROWS: Omit<PageFaultRow, 'args'>[] = [
+  { key: 'weave://homepage', endpoints: HOME_ENDPOINTS, channels: USER, ready: '[data-qz="HomePageContentWidget"]' },
   {
     key: 'weave://commontabpage',
-    args: () => ({ route: 'weave://homepage' }),
     endpoints: HOME_ENDPOINTS,
     channels: USER,
     ready: '[data-qz="HomePageContentWidget"]',
   },
-  { key: 'weave://toolskitPage', args: () => ({}), endpoints: [HOME + 'homePage'], channels: [], ready: 'text=以上工具展示在首页' },
-  { key: 'weave://brandmanagementPage', args: () => ({}), endpoints: [HOME + 'homePage'], channels: [], ready: 'text=客户列表' },
+  { key: 'weave://toolskitPage', endpoints: [HOME + 'homePage'], channels: [], ready: 'text=以上工具展示在首页' },
+  { key: 'weave://brandmanagementPage', endpoints: [HOME + 'homePage'], channels: [], ready: 'text=客户列表' },
   {
     key: 'weave://ordermanagerpage',
-    args: () => ({}),
     endpoints: [ORDER + 'orderManageList', ORDER + 'orderManageCount'],
     // On iOS the badge counts are asked for only when the page appears again.
     notOnIOS: [ORDER + 'orderManageCount'],
@@ -89,53 +82,43 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
   },
   {
     key: 'weave://ordershippingandinstallpage',
-    args: () => ({ queryType: '2', orderId: 'QC20261220008' }),
     endpoints: [ORDER + 'staffOrderHistory'],
     channels: [],
     ready: '[data-qz="ShippingHistoryItem"]',
   },
   {
     key: 'weave://saleCartDJFBPage',
-    args: () => ({
-      ...promCart(),
-      otherParams: { depositType: '', promAndRuleIds: [], directlyUsedAmout: '', payAmount: '12999.00', skuNos: '100001,100002,200001,300001' },
-    }),
     endpoints: [DEPOSIT + 'queryDeposits'],
     channels: [],
     ready: '[data-qz="QZSaleCartDJFBDepositView"]',
   },
   {
     key: 'weave://saleCartSearchPage',
-    args: () => ({}),
     endpoints: [GUIDE_CART + 'customerCartQuery'],
     channels: [],
     ready: '[data-qz="QZSCSearchItem"]',
   },
   {
     key: 'weave://saleCartSearchResultPage',
-    args: () => ({ tipStr: '搜索会员/商品编码/导购员编号', businessTypeStr: '1' }),
     endpoints: [],
     channels: [],
     ready: '[data-qz="SCResultHeader"]',
   },
   {
     key: 'weave://saleCartUseCouponPage',
-    args: () => ({ guideCartId: 'GC0001', customerId: 'C0001' }),
     endpoints: [GUIDE_CART + 'coupons'],
     channels: [],
     ready: '[data-qz="SCCouponStoreTip"]',
   },
-  { key: 'weave://saleCartMjmzPage', args: promCart, endpoints: [PROM + 'queryProms'], channels: [], ready: '[data-qz="QZSaleCartMjmzPromView"]' },
+  { key: 'weave://saleCartMjmzPage', endpoints: [PROM + 'queryProms'], channels: [], ready: '[data-qz="QZSaleCartMjmzPromView"]' },
   {
     key: 'weave://saleCartJJHGPage',
-    args: promCart,
     endpoints: [PROM + 'queryJJHGProms'],
     channels: [],
     ready: '[data-qz="QZSaleCartJJHGGoodsView"]',
   },
   {
     key: 'weave://saleCartInvoicePage',
-    args: () => ({ storeCode: 'SH0021', guideCartId: 'GC20261228001', custNo: 'C000000001' }),
     endpoints: [GUIDE_CART + 'queryInvoice'],
     channels: [
       [CHANNEL_LOCATION, 'getLocation'],
@@ -150,7 +133,6 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
   },
   {
     key: 'weave://minehomepage',
-    args: () => ({}),
     endpoints: [HOME + 'homePage'],
     channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
     ready: '[data-qz="MineHomeItem"]',
@@ -158,14 +140,12 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
   },
   {
     key: 'weave://weave_mineSettingPage',
-    args: () => ({ userLoginType: '' }),
     endpoints: [],
     channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
     ready: '[data-qz="MineSettingContent"]',
   },
   {
     key: 'weave://personInfPage',
-    args: () => ({}),
     endpoints: [PROFILE + 'my/getPersonInfo', PROFILE + 'video/getGuideCategoryInfo'],
     // The page fetches its own environment every time it opens.
     channels: [
@@ -177,7 +157,6 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
   },
   {
     key: 'weave://addAddressPage',
-    args: () => ({ get_new_address_key: 'C000000001', open_order_params_key: { orderSource: 'guideCart' } }),
     endpoints: [],
     channels: [[CHANNEL_LOCATION, 'getLocation']],
     ready: '[data-qz="AddressContent"]',
@@ -194,23 +173,22 @@ export const PAGE_FAULT_TABLE: PageFaultRow[] = [
   },
   {
     key: 'weave://weave_mineVideoQRCodePage',
-    args: () => ({}),
     endpoints: ['/staffmobile/profile/accredit/generateQRToken'],
     channels: [],
     ready: '[data-qz="MineGuideQRCodeContent"]',
   },
   {
     key: 'weave://weave_mineVideoPermissionsPage',
-    args: () => ({}),
     endpoints: [PROFILE + 'video/getGuideCategoryInfo'],
     channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
     ready: '[data-qz="MineVideoPermissionsList"]',
   },
   {
     key: 'weave://choosePositionPage',
-    args: () => ({}),
     endpoints: ['/staffmobile/profile/login/positonInfoPage'],
     channels: [[CHANNEL_USER_INFO, 'getUserInfo']],
     ready: '[data-qz="QZPositionItem"]',
   },
 ];
+
+export const PAGE_FAULT_TABLE: PageFaultRow[] = ROWS.map((row) => ({ ...row, args: () => systemSampleArgsFor(row.key) }));
