@@ -53,7 +53,8 @@ async function touchDrag(page: Page, layer: Locator, from: number, to: number) {
   const b = await center(editGrid(layer).locator(`[data-sortable-cell="${to}"]`));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x, y: a.y }] });
-  await page.waitForTimeout(450);
+  // Held until the grid picks the cell up (its copy under the finger), however long a loaded machine takes.
+  await expect(layer.locator('[data-qz-drag-overlay]')).toBeVisible();
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     const x = a.x + ((b.x - a.x) * i) / steps;
