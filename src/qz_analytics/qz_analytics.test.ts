@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../platform/host/fake_transport';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
 import { setHostTransport } from '../platform/host/transport';
 import { analyticsConfig, QZFPageAnalyticsConfig } from './page_analytics_config';
 import { ANALYTICS_CHANNEL, QZPageAnalytics } from './qz_analytics';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HybridContainer, RootApp, useContainer, type RouteSettings } from '../platform/container';
-import { FakeHostTransport } from '../platform/host/fake_transport';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
 import { QZCommonAppBarManager, qz_common_simpleAppBar_first } from '../qz_ui/app_bar/qz_common_app_bar';
 import { installKitDefaults } from './kit_defaults';
 import { closeCurrent } from './utils/routes';

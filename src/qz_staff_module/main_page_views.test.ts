@@ -1,5 +1,5 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../platform/host/fake_transport';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
 import { setHostTransport } from '../platform/host/transport';
 import { QZFPageAnalyticsConfig } from '../qz_analytics/page_analytics_config';
 import { ANALYTICS_CHANNEL } from '../qz_analytics/qz_analytics';

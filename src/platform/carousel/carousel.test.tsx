@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer, RootApp } from '../container';
-import { FakeHostTransport } from '../host/fake_transport';
+import { FakeHostTransport } from '../testing/fake_host_transport';
 import { Carousel, CarouselController } from './carousel';
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../host/fake_transport';
+import { FakeHostTransport } from '../testing/fake_host_transport';
 import {
   getCurrentOverlayRoot,
   getOverlayRoot,

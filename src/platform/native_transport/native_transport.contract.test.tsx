@@ -3,9 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawPending, HybridContainer, RootApp, useContainer } from '../container';
 import type { HostPlatform } from '../host/transport';
-import { describeHostTransportContract } from '../host/transport_contract';
+import { describeHostTransportContract } from '../testing/transport_contract';
 import type { SystemMessage } from './protocol';
-import { FakeNativePeer } from './testing/fake_native_peer';
+import { FakeNativePeer } from '../testing/fake_native_peer';
 
 describeHostTransportContract('native web-view bridge', (platform) => {
   const peer = new FakeNativePeer(platform);

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../platform/host/transport';
 import { analyticsConfig, QZFGlobalGestureRecognizer, QZFPageAnalyticsConfig } from '../../qz_analytics/global_gesture';
 import { ANALYTICS_CHANNEL } from '../../qz_analytics/qz_analytics';

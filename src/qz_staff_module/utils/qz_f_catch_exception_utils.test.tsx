@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer, RootApp } from '../../platform/container';
 import { consoleDebugPrint, setDebugPrint } from '../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../platform/host/transport';
 import { QZCatchExceptionUtils } from '../../qz_common/exception/qz_catch_exception_utils';
 import { QZUrl } from '../api/qz_url';

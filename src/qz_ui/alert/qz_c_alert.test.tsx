@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createContext, useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInContainer, resetKitStatics } from '../test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../testing/kit_container';
 import { DialogButton, QZCAlert, QZCAlertStyle } from './qz_c_alert';
 import { sp } from '../text_scale';
 

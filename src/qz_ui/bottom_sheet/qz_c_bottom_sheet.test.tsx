@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '../../platform/container';
-import { renderInContainer, resetKitStatics, type FakeHost } from '../test_support/kit_container';
+import { renderInContainer, resetKitStatics, type FakeHost } from '../../testing/kit_container';
 import { QZCBottomSheet } from './qz_c_bottom_sheet';
 import { sheetDragCloses } from './sheet_drag';
 

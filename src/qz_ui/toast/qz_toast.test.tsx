@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInContainer, resetKitStatics } from '../test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../testing/kit_container';
 import { kToastDefaultMessage, QZToast, QZToastView } from './qz_toast';
 
 async function flush() {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../platform/host/transport';
 import { HybridContainer } from '../../../platform/container';
 import { Preferences } from '../../../platform/prefs/preferences';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../platform/host/transport';
 import { QZFPageAnalyticsConfig, analyticsConfig } from '../../../qz_analytics/page_analytics_config';
 import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_router';

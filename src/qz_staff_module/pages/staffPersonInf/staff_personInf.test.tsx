@@ -5,7 +5,7 @@ import { HostError } from '../../../platform/host/transport';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
 import { QZNotificationCenter } from '../../../qz_common/notification/qz_notification_center';
 import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_router';
-import { renderInContainer, resetKitStatics } from '../../../qz_ui/test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../../testing/kit_container';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import {
   PersonInfItemType,

@@ -5,7 +5,7 @@ import { MultiProvider, providerOf } from '../../../../../platform/state';
 import { QZCatchExceptionUtils } from '../../../../../qz_common/exception/qz_catch_exception_utils';
 import { QZRouter } from '../../../../../qz_common/router/qz_router';
 import { QZLocation, QZMLocationInfo } from '../../../../../qz_plugin/qz_location';
-import { renderInContainer, resetKitStatics, type FakeHost } from '../../../../../qz_ui/test_support/kit_container';
+import { renderInContainer, resetKitStatics, type FakeHost } from '../../../../../testing/kit_container';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZSCInvoiceIsSubmitDataProvider, QZSCInvoiceProvider } from '../sc_invoice_model/sc_invoice_provider';
 import { QZRSaleCartInvoiceRequest, QZSaleCartInvoiceRequestError } from '../sc_invoice_request/sc_invoice_request';

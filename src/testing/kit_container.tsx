@@ -1,11 +1,11 @@
 // Test helpers: one container of ours on a minimal host, drawn by the real root app.
 import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { HybridContainer, RootApp } from '../../platform/container';
-import type { ContainerDelegate, ContainerRecord, HostTransport } from '../../platform/host/transport';
-import { QZOverlayHost, resetOverlaysForTests } from '../overlay/qz_overlay';
-import { QZToastView } from '../toast/qz_toast';
-import { QZCBottomSheet } from '../bottom_sheet/qz_c_bottom_sheet';
+import { HybridContainer, RootApp } from '../platform/container';
+import type { ContainerDelegate, ContainerRecord, HostTransport } from '../platform/host/transport';
+import { QZOverlayHost, resetOverlaysForTests } from '../qz_ui/overlay/qz_overlay';
+import { QZToastView } from '../qz_ui/toast/qz_toast';
+import { QZCBottomSheet } from '../qz_ui/bottom_sheet/qz_c_bottom_sheet';
 
 export class FakeHost implements HostTransport {
   platform: 'android' | 'ios' = 'android';

@@ -1,7 +1,7 @@
 // The behaviour every HostTransport owes the system, as one suite that each
 // transport's tests run with a driver for its host side.
 import { describe, expect, it } from 'vitest';
-import { HostError, type AppState, type ContainerDelegate, type ContainerRecord, type HostPlatform, type HostTransport } from './transport';
+import { HostError, type AppState, type ContainerDelegate, type ContainerRecord, type HostPlatform, type HostTransport } from '../host/transport';
 
 /** Plays the host's side of a transport in a test. */
 export interface HostDriver {
