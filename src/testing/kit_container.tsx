@@ -1,51 +1,24 @@
-// Test helpers: one container of ours on a minimal host, drawn by the real root app.
+// Test helpers: containers of ours on the fake host, drawn by the real root app
+// with the kit's overlay host inside the frame.
 import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { HybridContainer, RootApp } from '../platform/container';
-import type { ContainerDelegate, ContainerRecord, HostTransport } from '../platform/host/transport';
 import { QZOverlayHost, resetOverlaysForTests } from '../qz_ui/overlay/qz_overlay';
 import { QZToastView } from '../qz_ui/toast/qz_toast';
 import { QZCBottomSheet } from '../qz_ui/bottom_sheet/qz_c_bottom_sheet';
+import { attachPages } from '../platform/testing/container';
 
-export class FakeHost implements HostTransport {
-  platform: 'android' | 'ios' = 'android';
-  delegate: ContainerDelegate | undefined;
-  records: ContainerRecord[] = [];
-  closed: { uniqueId: string; result: unknown }[] = [];
-  invoke = async () => undefined;
-  open = async () => undefined;
-  close(uniqueId: string, result?: unknown) {
-    this.closed.push({ uniqueId, result });
-  }
-  stack() {
-    return this.records;
-  }
-  sendEvent() {}
-  attach(delegate: ContainerDelegate) {
-    this.delegate = delegate;
-    return () => {
-      this.delegate = undefined;
-    };
-  }
-  push(record: ContainerRecord) {
-    this.records.push(record);
-    this.delegate!.onVisibility(record, 'pushed');
-    this.delegate!.onVisibility(record, 'shown');
-  }
+export interface RootOptions {
+  /** The kit's overlay host in the frame (true). */
+  overlayHost?: boolean;
+  wrap?: (frame: ReactNode) => ReactNode;
 }
 
-/** Renders `page` in container "c1" with the kit's overlay host inside its frame. */
-export async function renderInContainer(
-  page: () => ReactNode,
-  options: { overlayHost?: boolean; wrap?: (frame: ReactNode) => ReactNode } = {},
-) {
+/** Renders the root app in strict mode, its frame holding the kit's overlay host. */
+export function renderRootApp(options: RootOptions = {}) {
   const wrap = options.wrap ?? ((f: ReactNode) => f);
-  const host = new FakeHost();
-  HybridContainer.resetForTests();
-  HybridContainer.instance.setRouteFactory((settings) => ({ settings, build: () => <>{page()}</> }));
-  HybridContainer.instance.attach(host);
   const withHost = options.overlayHost ?? true;
-  const utils = render(
+  return render(
     <StrictMode>
       <RootApp
         appBuilder={(content) =>
@@ -59,8 +32,14 @@ export async function renderInContainer(
       />
     </StrictMode>,
   );
+}
+
+/** Renders `page` in container "c1", opened by the fake host, with the kit's overlay host inside its frame. */
+export async function renderInContainer(page: () => ReactNode, options: RootOptions = {}) {
+  const host = attachPages({ 'weave://kit_test': () => page() });
+  const utils = renderRootApp(options);
   await act(async () => {
-    host.push({ uniqueId: 'c1', name: 'weave://kit_test', arguments: {} });
+    host.hostOpen('weave://kit_test');
   });
   return { host, ...utils };
 }

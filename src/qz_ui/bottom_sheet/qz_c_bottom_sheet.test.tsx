@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '../../platform/container';
-import { renderInContainer, resetKitStatics, type FakeHost } from '../../testing/kit_container';
+import { renderInContainer, resetKitStatics } from '../../testing/kit_container';
+import type { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { QZCBottomSheet } from './qz_c_bottom_sheet';
 import { sheetDragCloses } from './sheet_drag';
 
 const ctx = { uniqueId: 'c1' };
-let host: FakeHost;
+let host: FakeHostTransport;
 
 async function flush() {
   await act(async () => {});
@@ -141,7 +142,7 @@ describe('QZCBottomSheet.dismissActionSheet', () => {
     const pop = vi.spyOn(HybridContainer.instance, 'closeIfOpen');
     expect(QZCBottomSheet.dismissActionSheet(ctx)).toBe(true);
     expect(QZCBottomSheet.dismissActionSheet(ctx)).toBe(true);
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
   });
 
@@ -157,7 +158,7 @@ describe('QZCBottomSheet.dismissActionSheet', () => {
     await settle();
     QZCBottomSheet.dismissActionSheet(ctx);
     expect(sheets()).toHaveLength(0);
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
   });
 });
 
@@ -204,7 +205,7 @@ describe('a sheet whose page goes away', () => {
     await flush();
     expect(QZCBottomSheet._isShow).toBe(true);
     await act(async () => {
-      host.delegate!.onVisibility(host.records[0], 'popped');
+      host.close('c1');
     });
     await act(async () => {
       vi.advanceTimersByTime(10);

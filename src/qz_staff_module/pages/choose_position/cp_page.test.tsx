@@ -105,7 +105,7 @@ describe('page', () => {
     const { host } = await openPlain();
     fireEvent.click(confirm());
     fireEvent.click(confirm());
-    await waitFor(() => expect(host.closed).toEqual([{ uniqueId: 'c1', result: { animated: true } }]));
+    await waitFor(() => expect(host.closes).toEqual([{ uniqueId: 'c1', result: { animated: true } }]));
     expect(save).toHaveBeenCalledTimes(1);
   });
 
@@ -114,7 +114,7 @@ describe('page', () => {
     await act(async () => {
       fireEvent.click(screen.getByLabelText('返回'));
     });
-    expect(host.closed).toEqual([{ uniqueId: 'c1', result: undefined }]);
+    expect(host.closes).toEqual([{ uniqueId: 'c1', result: undefined }]);
   });
 });
 

@@ -257,9 +257,9 @@ describe('StaffPersoninfPage', () => {
     const { host } = await openInf();
     fireEvent.click(rowOf('userDetail'));
     expect(push).toHaveBeenLastCalledWith('QZKMyInstruntionEditUrlKey', { urlParams: { strInstructionContent: '', keyUri: 'PersonInfInstruction' } });
-    act(() => host.delegate!.onEvent('default', { uri: 'PersonInfInstruction', params: { newInstruction: '你好' } }));
+    act(() => host.hostEvent({ uri: 'PersonInfInstruction', params: { newInstruction: '你好' } }));
     expect(rowOf('userDetail').textContent).toContain('你好');
-    act(() => host.delegate!.onEvent('default', { uri: 'PersonInfInstruction', params: { newInstruction: '' } }));
+    act(() => host.hostEvent({ uri: 'PersonInfInstruction', params: { newInstruction: '' } }));
     expect(rowOf('userDetail').textContent).toContain('-');
     fireEvent.click(rowOf('userDetail'));
     expect(push).toHaveBeenLastCalledWith('QZKMyInstruntionEditUrlKey', {});
@@ -268,7 +268,7 @@ describe('StaffPersoninfPage', () => {
   it('ignores the editor\'s answer while no record is loaded', async () => {
     load.mockResolvedValue(undefined);
     const { host } = await openInf();
-    act(() => host.delegate!.onEvent('default', { uri: 'PersonInfInstruction', params: { newInstruction: '你好' } }));
+    act(() => host.hostEvent({ uri: 'PersonInfInstruction', params: { newInstruction: '你好' } }));
     expect(screen.getByText('刷新')).toBeTruthy();
   });
 

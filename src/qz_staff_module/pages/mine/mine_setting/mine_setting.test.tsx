@@ -183,7 +183,7 @@ describe('dialogs', () => {
     closeAll();
     expect(dialog()).toBeNull();
     expect(sendEvent.mock.calls).toEqual(times ? [['/login/logout', { uri: '/login/logout' }]] : []);
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
     expect(screen.getByText('设置')).toBeTruthy();
   });
 });

@@ -5,7 +5,8 @@ import { MultiProvider, providerOf } from '../../../../../platform/state';
 import { QZCatchExceptionUtils } from '../../../../../qz_common/exception/qz_catch_exception_utils';
 import { QZRouter } from '../../../../../qz_common/router/qz_router';
 import { QZLocation, QZMLocationInfo } from '../../../../../qz_plugin/qz_location';
-import { renderInContainer, resetKitStatics, type FakeHost } from '../../../../../testing/kit_container';
+import { renderInContainer, resetKitStatics } from '../../../../../testing/kit_container';
+import type { FakeHostTransport } from '../../../../../platform/testing/fake_host_transport';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZSCInvoiceIsSubmitDataProvider, QZSCInvoiceProvider } from '../sc_invoice_model/sc_invoice_provider';
 import { QZRSaleCartInvoiceRequest, QZSaleCartInvoiceRequestError } from '../sc_invoice_request/sc_invoice_request';
@@ -53,7 +54,7 @@ let save: Mock<typeof QZRSaleCartInvoiceRequest.saveInvoiceData>;
 let toast: Mock<typeof QZToast.show>;
 let push: Mock;
 let stopLocation: Mock;
-let host: FakeHost;
+let host: FakeHostTransport;
 let printed: unknown[][];
 
 beforeEach(() => {
@@ -114,7 +115,7 @@ const vat = (hint: string) => input('QZSaleCartInvoiceVatView', hint);
 const type = (el: HTMLInputElement, value: string) => fireEvent.change(el, { target: { value } });
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 const hostEvent = async (payload: Record<string, unknown>) => {
-  act(() => host.delegate!.onEvent('default', payload));
+  act(() => host.hostEvent(payload));
   await flush();
 };
 const shownForm = () =>
@@ -258,7 +259,7 @@ describe('QZSaleCartInvoicePage: switching and host answers', () => {
     view.unmount();
     const notify = vi.fn();
     invoice.addListener(notify);
-    act(() => host.delegate?.onEvent('default', { uri: '/saleCart/addressArea', params: {} }));
+    act(() => host.hostEvent({ uri: '/saleCart/addressArea', params: {} }));
     expect(notify).not.toHaveBeenCalled();
   });
 });
@@ -294,7 +295,7 @@ describe('QZSaleCartInvoicePage: submit', () => {
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve({ status: '200' }));
     expect(submit.isSubmitingData).toBe(false);
-    expect(host.closed).toEqual([{ uniqueId: 'c1', result: undefined }]);
+    expect(host.closes).toEqual([{ uniqueId: 'c1', result: undefined }]);
   });
 
   it('a failed save clears the overlay and keeps the input', async () => {
@@ -306,7 +307,7 @@ describe('QZSaleCartInvoicePage: submit', () => {
     expect(submit.isSubmitingData).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(person('请输入抬头内容').value).toBe('新抬头');
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
     expect(JSON.stringify(printed)).not.toContain('新抬头');
   });
 
@@ -338,6 +339,6 @@ describe('QZSaleCartInvoicePage: the submitting flag never outlives its visit', 
     submit.isSubmitingData = true;
     await act(async () => pending.resolve({ status: '200' }));
     expect(submit.isSubmitingData).toBe(true);
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
   });
 });
