@@ -11,6 +11,8 @@ import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZSCInvoiceIsSubmitDataProvider, QZSCInvoiceProvider } from '../sc_invoice_model/sc_invoice_provider';
 import { QZRSaleCartInvoiceRequest, QZSaleCartInvoiceRequestError } from '../sc_invoice_request/sc_invoice_request';
 import { QZSaleCartInvoicePage } from './sc_invoice_page';
+import { settleInAct } from '../../../../../platform/testing/react_turns';
+import { deferred } from '../../../../../platform/testing/async';
 
 const CART = { cartId: 'GC1', title: 'from the cart' };
 
@@ -35,17 +37,6 @@ const REPLY = {
     },
   ],
 };
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let invoice: QZSCInvoiceProvider;
 let submit: QZSCInvoiceIsSubmitDataProvider;
@@ -85,12 +76,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function flush() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function openPage(args: Record<string, unknown> | null = CART) {
   const view = await renderInContainer(() => (
     <MultiProvider
@@ -100,7 +85,7 @@ async function openPage(args: Record<string, unknown> | null = CART) {
     </MultiProvider>
   ));
   host = view.host;
-  await flush();
+  await settleInAct(1);
   return view;
 }
 
@@ -116,7 +101,7 @@ const type = (el: HTMLInputElement, value: string) => fireEvent.change(el, { tar
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 const hostEvent = async (payload: Record<string, unknown>) => {
   act(() => host.hostEvent(payload));
-  await flush();
+  await settleInAct(1);
 };
 const shownForm = () =>
   Array.from(document.querySelectorAll('[data-qz$="View"][data-qz^="QZSaleCartInvoice"]'))
@@ -172,10 +157,10 @@ describe('QZSaleCartInvoicePage: loading', () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await flush();
+    await settleInAct(1);
     expect(QZCatchExceptionUtils.reportError).toHaveBeenCalledWith(expect.any(TypeError));
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await flush();
+    await settleInAct(1);
     expect(query).toHaveBeenLastCalledWith({ uniqueId: 'c1' }, CART);
     expect(person('请输入抬头内容').value).toBe('李晓华');
   });
@@ -303,7 +288,7 @@ describe('QZSaleCartInvoicePage: submit', () => {
     await openPage();
     type(person('请输入抬头内容'), '新抬头');
     confirm();
-    await flush();
+    await settleInAct(1);
     expect(submit.isSubmitingData).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(person('请输入抬头内容').value).toBe('新抬头');
@@ -314,7 +299,7 @@ describe('QZSaleCartInvoicePage: submit', () => {
   it('saves the form parameters alone when the page got no argument map', async () => {
     await openPage(null);
     confirm();
-    await flush();
+    await settleInAct(1);
     expect(save.mock.calls[0][1]).toEqual({ invoiceType: '1', type: '0', title: '李晓华', phoneNum: '13800000000', email: 'l@example.com' });
   });
 });
