@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostError, type ContainerDelegate } from '../host/transport';
 import { connectNativeHost, NativeTransport } from './native_transport';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryByteStore } from './byte_store';
 import { MemoryCacheIndex } from './cache_index';
