@@ -27,7 +27,6 @@ describeHostTransportContract('native web-view bridge', (platform) => {
 
 // The same protocol through the real container layer: what a reloaded web view
 // and a slow page look like to the native side.
-
 let chunk = deferred();
 
 function Page() {
