@@ -139,6 +139,31 @@ module.exports = {
       },
       to: { path: `^${escape(PAGES)}` },
     },
+    {
+      name: 'test-layer-for-tests-only',
+      comment:
+        'src/testing/ and src/platform/testing/ hold the fakes and helpers the tests share; nothing that ships ' +
+        'imports them.',
+      severity: 'error',
+      from: { pathNot: ['\\.test\\.tsx?$', '^src/(platform/)?testing/'] },
+      to: { path: '^src/(platform/)?testing/' },
+    },
+    {
+      name: 'platform-not-to-test-layer',
+      comment:
+        "src/testing/ builds on the qz_* libraries; platform/'s tests use platform/testing/ alone, so they stay " +
+        'below the libraries as platform/ does.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/testing/' },
+    },
+    {
+      name: 'test-layer-not-to-staff-module',
+      comment: "The qz_* libraries' tests use the test layer too, so it never imports the application.",
+      severity: 'error',
+      from: { path: '^src/(platform/)?testing/' },
+      to: { path: '^src/qz_staff_module/' },
+    },
     ...featureRules(),
   ],
   options: {

@@ -1,4 +1,4 @@
-import { describeHostTransportContract } from '../src/platform/host/transport_contract';
+import { describeHostTransportContract } from '../src/platform/testing/transport_contract';
 import { DevHostTransport } from './transport';
 
 describeHostTransportContract('simulated host', (platform) => {

@@ -1,46 +1,16 @@
 import { fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../platform/host/fake_transport';
-import { setHostTransport } from '../platform/host/transport';
-import { analyticsConfig, QZFGlobalGestureRecognizer, QZFPageAnalyticsConfig } from './global_gesture';
-import { ANALYTICS_CHANNEL } from './qz_analytics';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
+import { analyticsConfig, QZFGlobalGestureRecognizer } from './global_gesture';
+import { analyticsHost, eventsOf } from '../testing/analytics_host';
+import { GesturePage, tap } from '../testing/gesture_page';
 
 let host: FakeHostTransport;
-const clicks = () =>
-  host.callsOf(ANALYTICS_CHANNEL, 'track').map((c) => c.args as { event: string; properties: Record<string, unknown> });
-
-function Page({ title = <h1>首页</h1> }: { title?: React.ReactNode }) {
-  return (
-    <div data-qz-page-root="">
-      <div data-qz="HomePage">
-        <header>{title}</header>
-        <div data-qz="HomeMenu" data-qz-list="">
-          {['订单', '客户'].map((name, i) => (
-            <div key={name} data-qz-item={i}>
-              <button>{name}</button>
-            </div>
-          ))}
-        </div>
-        <p>说明文字</p>
-      </div>
-    </div>
-  );
-}
-
-/** A tap, then the frame that shows it, after which its click is sent. */
-async function tap(el: Element) {
-  fireEvent.click(el, { detail: 1 });
-  await vi.advanceTimersByTimeAsync(17);
-}
+const clicks = () => eventsOf(host);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  host = new FakeHostTransport().answer(ANALYTICS_CHANNEL, 'track', null);
-  setHostTransport(host);
-  QZFPageAnalyticsConfig.resetForTests();
-  analyticsConfig.name = 'weave://homepage';
-  analyticsConfig.title = '首页(页面)';
+  host = analyticsHost({ name: 'weave://homepage', title: '首页(页面)' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -49,7 +19,7 @@ describe('automatic click events', () => {
     const { getByText } = render(
       <StrictMode>
         <QZFGlobalGestureRecognizer>
-          <Page />
+          <GesturePage />
         </QZFGlobalGestureRecognizer>
       </StrictMode>,
     );
@@ -70,7 +40,7 @@ describe('automatic click events', () => {
   it('sends the click only after the frame that shows the tap', async () => {
     const { getByText } = render(
       <QZFGlobalGestureRecognizer>
-        <Page />
+        <GesturePage />
       </QZFGlobalGestureRecognizer>,
     );
     fireEvent.click(getByText('客户'), { detail: 1 });
@@ -84,7 +54,7 @@ describe('automatic click events', () => {
     analyticsConfig.props = { $screen_name: 'weave://homepage', $title: '首页(页面)' };
     const { getByText } = render(
       <QZFGlobalGestureRecognizer>
-        <Page title={<h1><b>首页</b></h1>} />
+        <GesturePage title={<h1><b>首页</b></h1>} />
       </QZFGlobalGestureRecognizer>,
     );
     await tap(getByText('说明文字'));
@@ -99,7 +69,7 @@ describe('automatic click events', () => {
     const { container, getByText } = render(
       <QZFGlobalGestureRecognizer>
         <button>outside</button>
-        <Page />
+        <GesturePage />
       </QZFGlobalGestureRecognizer>,
     );
     await tap(container.querySelector('[data-qz-page-root]')!);

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../platform/host/fake_transport';
-import { setHostTransport } from '../platform/host/transport';
-import { analyticsConfig, QZFPageAnalyticsConfig } from './page_analytics_config';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
+import { analyticsConfig } from './page_analytics_config';
 import { ANALYTICS_CHANNEL, QZPageAnalytics } from './qz_analytics';
+import { analyticsHost, pageViewsOf } from '../testing/analytics_host';
 
 let host: FakeHostTransport;
-const pageViews = () => host.callsOf(ANALYTICS_CHANNEL, 'trackViewScreen').map((c) => c.args);
+const pageViews = () => pageViewsOf(host);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  host = new FakeHostTransport().answer(ANALYTICS_CHANNEL, 'trackViewScreen', null);
-  setHostTransport(host);
-  QZFPageAnalyticsConfig.resetForTests();
+  host = analyticsHost();
 });
 afterEach(() => vi.useRealTimers());
 

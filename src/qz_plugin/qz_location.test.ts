@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeHostTransport } from '../platform/host/fake_transport';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
 import { setHostTransport } from '../platform/host/transport';
 import { QZLocation, QZMLocationInfo } from './qz_location';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeHostTransport } from '../platform/host/fake_transport';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
 import { setHostTransport } from '../platform/host/transport';
 import { QZNativeHttp } from './qz_native_http';
 import { QZ_HTTP_CHANNEL, WeaveHttp } from './weave_http';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { QZFRefreshListState, type QZRefreshListConfig } from './qz_refresh_list_state';
 import { QZRefreshDataState as S, QZRefreshResult, QZRefreshResultLoadJudgeType as J } from './qz_refresh_result';
 import { QZFShareParamsData } from './qz_refresh_share_params';
+import { settle } from '../platform/testing/async';
 
 type Deferred = { params: Record<string, unknown>; resolve: (r: QZRefreshResult) => void; reject: (e: unknown) => void };
 
@@ -28,7 +29,6 @@ function setup(config: Partial<QZRefreshListConfig> = {}, { share = new QZFShare
 }
 
 const r = (init: ConstructorParameters<typeof QZRefreshResult>[0]) => new QZRefreshResult(init);
-const tick = () => new Promise((res) => setTimeout(res, 0));
 const pages = (calls: Deferred[]) => calls.map((c) => c.params.currentPage);
 
 describe('first page', () => {
@@ -48,7 +48,7 @@ describe('first page', () => {
   ])('%s shows %s', async (_name, init, dataState, itemCount) => {
     const { state, calls } = setup();
     calls[0].resolve(r(init));
-    await tick();
+    await settle(1);
     expect(state.dataState).toBe(dataState);
     expect(state.itemCount).toBe(itemCount);
     expect(state.isShowHud).toBe(false);
@@ -66,7 +66,7 @@ describe('first page', () => {
   it('without share params above the list a result still ends the indicator and shows its items', async () => {
     const { state, calls } = setup({}, { share: null });
     calls[0].resolve(r({ count: 3, totalPage: 1, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     expect(state.isShowHud).toBe(false);
     expect(state.dataState).toBe(S.data);
     expect(state.itemCount).toBe(3);
@@ -76,7 +76,7 @@ describe('first page', () => {
     const { state, calls } = setup();
     state.detach();
     calls[0].resolve(r({ count: 5 }));
-    await tick();
+    await settle(1);
     expect(state.dataState).toBe(S.refresh);
     expect(state.itemCount).toBe(0);
   });
@@ -86,34 +86,34 @@ describe('paging', () => {
   it('totalPage judging: pages 1..3, then "no more"; total 1 offers no load-more', async () => {
     const { state, calls } = setup();
     calls[0].resolve(r({ count: 20, totalPage: 3, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     expect(state.isLoadMoreOffered).toBe(true);
     void state.loadMore();
     expect(calls[1].params).toEqual({ pageSize: 20, currentPage: 2 });
     calls[1].resolve(r({ count: 40, totalPage: 3, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     expect(state.controller.footerStatus).toBe('loaded');
     void state.loadMore();
     calls[2].resolve(r({ count: 50, totalPage: 3, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     expect(pages(calls)).toEqual([1, 2, 3]);
     expect(state.itemCount).toBe(50);
     expect(state.controller.footerStatus).toBe('noMore');
 
     const one = setup();
     one.calls[0].resolve(r({ count: 4, totalPage: 1, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     expect(one.state.isLoadMoreOffered).toBe(false);
   });
 
   it('isHaveNext judging: has-next false offers nothing; a refresh with has-next true offers it again', async () => {
     const { state, calls } = setup();
     calls[0].resolve(r({ count: 5, isHaveNext: false, loadJudgeType: J.isHaveNext }));
-    await tick();
+    await settle(1);
     expect(state.isLoadMoreOffered).toBe(false);
     void state.pullRefresh();
     calls[1].resolve(r({ count: 20, isHaveNext: true, loadJudgeType: J.isHaveNext }));
-    await tick();
+    await settle(1);
     expect(state.isLoadMoreOffered).toBe(true);
     expect(state.params.currentPage).toBe(2);
   });
@@ -121,10 +121,10 @@ describe('paging', () => {
   it('isHaveNext judging: a refresh whose result names no judge type still decides whether load-more is offered', async () => {
     const { state, calls } = setup();
     calls[0].resolve(r({ count: 5, isHaveNext: false, loadJudgeType: J.isHaveNext }));
-    await tick();
+    await settle(1);
     void state.pullRefresh();
     calls[1].resolve(r({ count: 20, isHaveNext: true }));
-    await tick();
+    await settle(1);
     expect(state.isLoadMoreOffered).toBe(true);
   });
 
@@ -136,10 +136,10 @@ describe('paging', () => {
   ])('a refresh with %s shows %s', async (_name, init, dataState, itemCount) => {
     const { state, calls } = setup();
     calls[0].resolve(r({ count: 10, totalPage: 2, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     void state.pullRefresh();
     calls[1].resolve(r(init));
-    await tick();
+    await settle(1);
     expect(state.dataState).toBe(dataState);
     expect(state.itemCount).toBe(itemCount);
     expect(state.controller.headerStatus).not.toBe('refreshing');
@@ -148,10 +148,10 @@ describe('paging', () => {
   it('a failed load-more keeps the items and tells the footer', async () => {
     const { state, calls } = setup();
     calls[0].resolve(r({ count: 20, totalPage: 3, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     void state.loadMore();
     calls[1].resolve(r({ isError: true }));
-    await tick();
+    await settle(1);
     expect(state.itemCount).toBe(20);
     expect(state.controller.footerStatus).toBe('failed');
     expect(state.params.currentPage).toBe(2);
@@ -164,10 +164,10 @@ describe('paging', () => {
   ])('a load-more with %s ends as "no more" and keeps every shown item', async (_name, init) => {
     const { state, calls } = setup();
     calls[0].resolve(r({ count: 20, totalPage: 3, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     void state.loadMore();
     calls[1].resolve(r(init));
-    await tick();
+    await settle(1);
     expect(state.dataState).toBe(S.data);
     expect(state.itemCount).toBe(20);
     expect(state.controller.footerStatus).toBe('noMore');
@@ -176,10 +176,10 @@ describe('paging', () => {
   it('a result without a judge type keeps the judging in force', async () => {
     const { state, calls } = setup();
     calls[0].resolve(r({ count: 20, isHaveNext: true, loadJudgeType: J.isHaveNext }));
-    await tick();
+    await settle(1);
     void state.loadMore();
     calls[1].resolve(r({ count: 40, isHaveNext: false }));
-    await tick();
+    await settle(1);
     expect(state.judgeType).toBe(J.isHaveNext);
     expect(state.controller.footerStatus).toBe('noMore');
   });
@@ -189,7 +189,7 @@ describe('overlapping loads', () => {
   async function loaded(config: Partial<QZRefreshListConfig> = {}) {
     const s = setup(config);
     s.calls[0].resolve(r({ count: 20, totalPage: 5, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     return s;
   }
 
@@ -202,7 +202,7 @@ describe('overlapping loads', () => {
     void state.loadMore();
     expect(pages(calls)).toEqual([1, 2]);
     calls[1].resolve(r({ count: 40, totalPage: 5, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     void state.loadMore();
     expect(pages(calls)).toEqual([1, 2, 3]);
   });
@@ -219,9 +219,9 @@ describe('overlapping loads', () => {
     expect(pages(calls)).toEqual([1, 2, 1]);
     expect(state.controller.footerStatus).toBe('idle');
     calls[2].resolve(r({ count: 20, totalPage: 5, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     calls[1].resolve(r({ count: 40, totalPage: 5, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     expect(state.itemCount).toBe(20);
     expect(state.params.currentPage).toBe(2);
     expect(state.controller.headerStatus).toBe('completed');
@@ -234,9 +234,9 @@ describe('overlapping loads', () => {
     void state.loadMore();
     void state.fullReload();
     calls[2].resolve(r({ count: 20, totalPage: 5, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     calls[1].resolve(r({ count: 40, totalPage: 5, loadJudgeType: J.totalPage }));
-    await tick();
+    await settle(1);
     expect(state.itemCount).toBe(20);
     expect(state.params.currentPage).toBe(2);
     expect(state.controller.isBusy).toBe(false);
@@ -246,9 +246,9 @@ describe('overlapping loads', () => {
     const { state, calls } = setup();
     void state.fullReload();
     calls[1].resolve(r({ count: 7 }));
-    await tick();
+    await settle(1);
     calls[0].resolve(r({ count: 0 }));
-    await tick();
+    await settle(1);
     expect(state.dataState).toBe(S.data);
     expect(state.itemCount).toBe(7);
     expect(state.isShowHud).toBe(false);

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HybridContainer, RootApp, useContainer, type RouteSettings } from '../platform/container';
-import { FakeHostTransport } from '../platform/host/fake_transport';
+import { HybridContainer, RootApp, useContainer } from '../platform/container';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
 import { QZCommonAppBarManager, qz_common_simpleAppBar_first } from '../qz_ui/app_bar/qz_common_app_bar';
 import { installKitDefaults } from './kit_defaults';
 import { closeCurrent } from './utils/routes';
+import { attachPages } from '../platform/testing/container';
 
 function PageWithBar() {
   const uniqueId = useContainer()?.uniqueId;
@@ -21,12 +22,7 @@ function PageWithBar() {
 let host: FakeHostTransport;
 
 beforeEach(() => {
-  HybridContainer.resetForTests();
-  host = new FakeHostTransport();
-  HybridContainer.instance.setRouteFactory((settings: RouteSettings) =>
-    settings.name === 'page://ours' ? { settings, build: () => <PageWithBar /> } : null,
-  );
-  HybridContainer.instance.attach(host);
+  host = attachPages({ 'page://ours': () => <PageWithBar /> });
   installKitDefaults();
 });
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer, type RouteSettings } from '../platform/container';
 import { consoleDebugPrint, debugPrint, setDebugPrint } from '../platform/debug/debug_print';
-import { FakeHostTransport } from '../platform/host/fake_transport';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
 import { setHostTransport } from '../platform/host/transport';
 import { QZPageAnalytics } from '../qz_analytics/qz_analytics';
 import { QZDBInfo } from '../qz_common/db/qz_db_info';

@@ -1,19 +1,14 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../platform/host/fake_transport';
-import { setHostTransport } from '../platform/host/transport';
-import { QZFPageAnalyticsConfig } from '../qz_analytics/page_analytics_config';
-import { ANALYTICS_CHANNEL } from '../qz_analytics/qz_analytics';
+import { FakeHostTransport } from '../platform/testing/fake_host_transport';
 import { QZContainerLifeCycle } from '../qz_common/router/qz_router';
 import { globalPageViewObserver } from './main';
+import { analyticsHost, pageViewsOf } from '../testing/analytics_host';
 
 let host: FakeHostTransport;
-const pageViews = () => host.callsOf(ANALYTICS_CHANNEL, 'trackViewScreen').map((c) => c.args);
+const pageViews = () => pageViewsOf(host);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  host = new FakeHostTransport().answer(ANALYTICS_CHANNEL, 'trackViewScreen', null);
-  setHostTransport(host);
-  QZFPageAnalyticsConfig.resetForTests();
+  host = analyticsHost();
 });
 afterEach(() => vi.useRealTimers());
 

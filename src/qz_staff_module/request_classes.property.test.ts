@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, vi, type MockInstance } from '
 import { test } from '@fast-check/vitest';
 import { setDebugPrint } from '../platform/debug/debug_print';
 import { TOAST_DEFAULT_MESSAGE, QZToast } from '../qz_ui/toast/qz_toast';
-import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply, settle } from '../qz_utils/testing/reply_host';
+import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply } from '../testing/host_replies';
+import { outcomeOf } from '../platform/testing/async';
 import { AddAddressFailure, AddAddressRequest, QZAddAddressHttp } from './pages/account/add_address/add_address_request';
 import { QZChoosePositionError, QZChoosePositionHttp } from './pages/choose_position/cp_request/cp_request';
 import { QZRHomePageHttp } from './pages/home_page_new/home_page_request';
@@ -66,7 +67,7 @@ describe.each(SENDS)('%s over any reply', (_name, send, toasts, refusal) => {
     async (reply, platform) => {
       hostAnswering(reply, platform);
       show.mockClear();
-      const outcome = await settle(send());
+      const outcome = await outcomeOf(send());
       if (isSuccessReply(reply)) {
         expect(outcome).toEqual({ ok: true, value: reply });
         return;

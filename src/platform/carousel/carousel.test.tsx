@@ -2,8 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer, RootApp } from '../container';
-import { FakeHostTransport } from '../host/fake_transport';
 import { Carousel, CarouselController } from './carousel';
+import { attachPages } from '../testing/container';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -123,15 +123,10 @@ describe('Carousel in a page under another one', () => {
   afterEach(() => HybridContainer.resetForTests());
 
   it('stops its autoplay while its page is hidden and goes on when the page is shown again', async () => {
-    HybridContainer.resetForTests();
-    const host = new FakeHostTransport();
     const onIndexChanged = vi.fn();
-    HybridContainer.instance.setRouteFactory((settings) =>
-      settings.name === 'page://slides'
-        ? { settings, build: () => <Carousel itemCount={3} itemBuilder={(i) => <span>slide {i}</span>} height={73} autoplay onIndexChanged={onIndexChanged} /> }
-        : null,
-    );
-    HybridContainer.instance.attach(host);
+    const host = attachPages({
+      'page://slides': () => <Carousel itemCount={3} itemBuilder={(i) => <span>slide {i}</span>} height={73} autoplay onIndexChanged={onIndexChanged} />,
+    });
     render(<RootApp />);
     await act(async () => void host.open('page://slides', {}));
     advance(5000);

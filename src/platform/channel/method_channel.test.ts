@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHostTransport } from '../host/fake_transport';
+import { FakeHostTransport } from '../testing/fake_host_transport';
 import { setHostTransport } from '../host/transport';
 import { MethodChannel } from './method_channel';
 

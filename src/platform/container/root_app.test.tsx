@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../host/fake_transport';
+import { FakeHostTransport } from '../testing/fake_host_transport';
 import {
   getCurrentOverlayRoot,
   getOverlayRoot,
@@ -16,6 +16,7 @@ import {
   type PageRoute,
   type RouteSettings,
 } from './index';
+import { attachPages } from '../testing/container';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -58,17 +59,13 @@ function Guarded() {
 let host: FakeHostTransport;
 
 beforeEach(() => {
-  HybridContainer.resetForTests();
-  host = new FakeHostTransport();
-  HybridContainer.instance.setRouteFactory((settings: RouteSettings) => {
-    if (settings.name === 'page://a' || settings.name === 'page://b')
-      return { settings, build: () => <Counter label={settings.name!} /> };
-    if (settings.name === 'page://broken') return { settings, build: () => <Broken /> };
-    if (settings.name === 'page://id') return { settings, build: () => <IdOnly /> };
-    if (settings.name === 'page://guarded') return { settings, build: () => <Guarded /> };
-    return null;
+  host = attachPages({
+    'page://a': () => <Counter label="page://a" />,
+    'page://b': () => <Counter label="page://b" />,
+    'page://broken': () => <Broken />,
+    'page://id': () => <IdOnly />,
+    'page://guarded': () => <Guarded />,
   });
-  HybridContainer.instance.attach(host);
 });
 
 afterEach(() => {

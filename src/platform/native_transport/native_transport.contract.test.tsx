@@ -3,9 +3,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawPending, HybridContainer, RootApp, useContainer } from '../container';
 import type { HostPlatform } from '../host/transport';
-import { describeHostTransportContract } from '../host/transport_contract';
+import { describeHostTransportContract } from '../testing/transport_contract';
 import type { SystemMessage } from './protocol';
-import { FakeNativePeer } from './testing/fake_native_peer';
+import { FakeNativePeer } from '../testing/fake_native_peer';
+import { deferred } from '../testing/async';
+import { settleInAct } from '../testing/react_turns';
 
 describeHostTransportContract('native web-view bridge', (platform) => {
   const peer = new FakeNativePeer(platform);
@@ -25,13 +27,6 @@ describeHostTransportContract('native web-view bridge', (platform) => {
 
 // The same protocol through the real container layer: what a reloaded web view
 // and a slow page look like to the native side.
-type Deferred = { promise: Promise<void>; resolve(): void };
-function deferred(): Deferred {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 let chunk = deferred();
 
 function Page() {
@@ -66,12 +61,6 @@ function startPage(peer: FakeNativePeer) {
   return view;
 }
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 const layer = (uniqueId: string) => document.querySelector<HTMLElement>(`[data-container-id="${uniqueId}"]`);
 
 describe('host protocol through the container layer', () => {
@@ -91,13 +80,13 @@ describe('host protocol through the container layer', () => {
       const a = await peer.open('weave://a', { text: 'below' });
       await peer.open('NativePage');
       const b = await peer.open('weave://a', { text: 'top' });
-      await flush();
+      await settleInAct(5);
 
       // The renderer is gone: a new load of the bundle in the same web view.
       first.unmount();
       peer.reload();
       startPage(peer);
-      await flush();
+      await settleInAct(5);
       expect(peer.sent.filter((m) => m.type === 'ready').map((m) => m.load)).toHaveLength(2);
       expect(layer(b)!.hidden).toBe(false);
       expect(layer(b)!.textContent).toBe('page top');
@@ -108,7 +97,7 @@ describe('host protocol through the container layer', () => {
 
       peer.closeTop();
       peer.closeTop();
-      await flush();
+      await settleInAct(5);
       expect(layer(b)).toBeNull();
       expect(layer(a)!.hidden).toBe(false);
     },
@@ -119,7 +108,7 @@ describe('host protocol through the container layer', () => {
     startPage(peer);
     const a = await peer.open('weave://a', { text: 'kept' });
     const b = await peer.open('weave://a', { text: 'gone' });
-    await flush();
+    await settleInAct(5);
     const kept = layer(a)!.firstElementChild;
     peer.send({
       type: 'sync',
@@ -128,7 +117,7 @@ describe('host protocol through the container layer', () => {
         { uniqueId: 'n-native', name: 'NativePage', arguments: {} },
       ],
     });
-    await flush();
+    await settleInAct(5);
     expect(layer(b)).toBeNull();
     expect(layer(a)!.firstElementChild).toBe(kept);
     expect(layer(a)!.hidden).toBe(true);
@@ -140,7 +129,7 @@ describe('host protocol through the container layer', () => {
     peer.answer('c', 'slow', 'never');
     const first = startPage(peer);
     void peer.transport.invoke('c', 'slow');
-    await flush();
+    await settleInAct(5);
     const old = peer.sent.find((m) => m.type === 'invoke')!;
 
     first.unmount();
@@ -149,17 +138,17 @@ describe('host protocol through the container layer', () => {
     const call = transport.invoke('c', 'slow');
     let settled: unknown = 'pending';
     void call.then((v) => (settled = v));
-    await flush();
+    await settleInAct(5);
     const fresh = peer.sent.filter((m) => m.type === 'invoke').at(-1)!;
     expect(fresh.load).not.toBe(old.load);
 
     // A native side that answers the old call late, under its old id and load.
     const id = (old as { id: number }).id;
     peer.send({ type: 'answer', id, load: old.load, value: 'sales figures' });
-    await flush();
+    await settleInAct(5);
     expect(settled).toBe('pending');
     peer.send({ type: 'answer', id: (fresh as { id: number }).id, load: fresh.load, value: 'marketing menus' });
-    await flush();
+    await settleInAct(5);
     expect(settled).toBe('marketing menus');
   });
 
@@ -169,12 +158,12 @@ describe('host protocol through the container layer', () => {
     const id = await peer.open('weave://slow');
     let answer: SystemMessage | undefined;
     void peer.draw(id).then((m) => (answer = m));
-    await flush();
+    await settleInAct(5);
     expect(layer(id)!.hidden).toBe(false);
     expect(answer).toBeUndefined();
 
     chunk.resolve();
-    await flush();
+    await settleInAct(5);
     await vi.waitFor(() => expect(answer).toMatchObject({ type: 'drawn', uniqueId: id }));
     expect(layer(id)!.textContent).toBe('slow page content');
   });
@@ -189,10 +178,10 @@ describe('host protocol through the container layer', () => {
     await peer.open('weave://a');
     const nativeId = await peer.open('NativePage');
     const slowId = await peer.open('weave://slow');
-    await flush();
+    await settleInAct(5);
     const id = which === 'native' ? nativeId : which === 'closed' ? slowId : 'n-404';
     const answer = peer.draw(id);
-    await flush();
+    await settleInAct(5);
     if (which === 'closed') peer.close(slowId);
     await expect(answer).resolves.toMatchObject({ type: 'drawFailed', uniqueId: id, error: { code } });
   });

@@ -1,12 +1,10 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostError, type ContainerDelegate } from '../host/transport';
 import { connectNativeHost, NativeTransport } from './native_transport';
 import { decodeValue, encodeValue } from './protocol';
-import { FakeNativePeer } from './testing/fake_native_peer';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-}
+import { FakeNativePeer } from '../testing/fake_native_peer';
+import { settle } from '../testing/async';
 
 function quietDelegate(overrides: Partial<ContainerDelegate> = {}): ContainerDelegate {
   return { canBuild: () => true, onVisibility() {}, onAppState() {}, onEvent() {}, ...overrides };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeHostTransport } from '../host/fake_transport';
+import { FakeHostTransport } from '../testing/fake_host_transport';
 import { setHostTransport } from '../host/transport';
 import { Clipboard, CLIPBOARD_CHANNEL } from '../clipboard/clipboard';
 import { UrlLauncher, URL_LAUNCHER_CHANNEL } from './url_launcher';

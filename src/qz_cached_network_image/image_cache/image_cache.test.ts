@@ -1,8 +1,10 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryByteStore } from './byte_store';
 import { MemoryCacheIndex } from './cache_index';
 import { ImageCache } from './image_cache';
 import { classifyImageUrl } from './url_filter';
+import { settle } from '../../platform/testing/async';
 
 function png(bytes = 4, type = 'image/png') {
   return new Response(new Blob([new Uint8Array(bytes)], { type }), { status: 200, headers: { 'content-type': type } });
@@ -26,8 +28,6 @@ function setup({ maxEntries = 10, maxBytes = 1000, store = new MemoryByteStore()
     });
   return { cache: make(), make, fetch, store, index, revoked };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('classifyImageUrl', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('ImageCache', () => {
     await expect(cache.load('https://h/slow.png')).resolves.toMatchObject({ kind: 'ready', fromCache: false });
     expect(await store.get('https://h/slow.png')).toBeNull();
     release();
-    await flush();
+    await settle(1);
     // A later run finds the bytes.
     await expect(make().load('https://h/slow.png')).resolves.toMatchObject({ kind: 'ready', fromCache: true });
   });
@@ -80,7 +80,7 @@ describe('ImageCache', () => {
   it('a new run answers from the stored bytes without the network', async () => {
     const { cache, make, fetch, index } = setup();
     await cache.load('https://h/a.png');
-    await flush();
+    await settle(1);
     const nextRun = make();
     expect(nextRun.peek('https://h/a.png')).toBeNull();
     expect(await nextRun.load('https://h/a.png')).toMatchObject({ kind: 'ready', fromCache: true });
@@ -92,11 +92,11 @@ describe('ImageCache', () => {
     const { cache, store, fetch, revoked } = setup({ maxEntries: 2 });
     await cache.load('https://h/a.png');
     await cache.load('https://h/b.png');
-    await flush();
+    await settle(1);
     await cache.load('https://h/a.png'); // a is now the most recent
-    await flush();
+    await settle(1);
     await cache.load('https://h/c.png');
-    await flush();
+    await settle(1);
     expect([...store.map.keys()].sort()).toEqual(['https://h/a.png', 'https://h/c.png']);
     expect(cache.peek('https://h/b.png')).toBeNull();
     expect(revoked).toEqual(['blob:test/2']);
@@ -156,7 +156,7 @@ describe('ImageCache', () => {
     const { cache, fetch, store } = setup();
     await cache.load('https://h/a.png');
     cache.invalidate('https://h/a.png');
-    await flush();
+    await settle(1);
     expect(store.map.size).toBe(0);
     await cache.load('https://h/a.png');
     expect(fetch).toHaveBeenCalledTimes(2);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../platform/host/transport';
 import { sendSystemChromeTo } from '../../platform/native_transport';
-import { FakeNativePeer } from '../../platform/native_transport/testing/fake_native_peer';
+import { FakeNativePeer } from '../../platform/testing/fake_native_peer';
 import { SystemChrome } from '../../platform/system_chrome/system_chrome';
 import { QZDeviceUtils } from './qz_device_utils';
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer, type PageRoute, type RouteSettings } from '../../platform/container';
 import { consoleDebugPrint, setDebugPrint } from '../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { QZContainerLifeCycle as L, QZRouter, type QZLifeCycleObserver } from './qz_router';
+import { attachPages } from '../../platform/testing/container';
 
 const UUID_SUFFIX = /^__[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -14,16 +15,13 @@ let host: FakeHostTransport;
 
 beforeEach(() => {
   setDebugPrint(() => {});
-  HybridContainer.resetForTests();
   QZRouter.resetForTests();
-  host = new FakeHostTransport('android');
   QZRouter.routerMap = {
     'weave://homepage': fakePage,
     'weave://commontabpage': fakePage,
     'weave://saleCartInvoicePage': fakePage,
   };
-  HybridContainer.instance.setRouteFactory(QZRouter.routeFactory);
-  HybridContainer.instance.attach(host);
+  host = attachPages(QZRouter.routeFactory);
   QZRouter.setupGlobalDockBinding();
 });
 

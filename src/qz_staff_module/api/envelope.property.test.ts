@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { HostError, setHostTransport } from '../../platform/host/transport';
 import { decodeValue, parseNativeMessage } from '../../platform/native_transport/protocol';
 import { expectBool, expectMap, expectText } from '../../qz_plugin/channel_answers';
 import { QZNativeHttp } from '../../qz_plugin/qz_native_http';
 import { QZ_HTTP_CHANNEL } from '../../qz_plugin/weave_http';
-import { jsonReply, jsonText, jsonValue } from '../../qz_utils/testing/arbitrary_json';
+import { jsonReply, jsonText, jsonValue } from '../../testing/arbitrary_json';
 import { QZDeviceUtils } from '../../qz_common/device/qz_device_utils';
 import { checkRequestSuccess, isCodeError } from './qz_base_http';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint } from '../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
-import { setHostTransport } from '../../platform/host/transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { QZHttp } from './qz_http';
 import { QZUrl } from './qz_url';
+import { hostAnswering } from '../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
@@ -12,10 +12,7 @@ let host: FakeHostTransport;
 beforeEach(() => {
   setDebugPrint(() => {});
   QZUrl.resetForTests();
-  host = new FakeHostTransport();
-  host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test').answer(ENV, 'getEnvironment', 'uat');
-  host.answer(HTTP, 'request', { responseBody: JSON.stringify({ status: '500' }) });
-  setHostTransport(host);
+  host = hostAnswering({ status: '500' });
 });
 
 const httpCalls = () => host.calls.filter((c) => c.channel === HTTP);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
-import { setHostTransport } from '../../platform/host/transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { QZToast } from '../../qz_ui/toast/qz_toast';
 import { REQUEST_DEADLINE_MS, sendQZRequest, type QZRequestOutcome, type QZRequestSpec } from './qz_request';
 import { QZUrl } from './qz_url';
+import { environmentHost } from '../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
@@ -18,10 +18,8 @@ let answer: (reply: unknown) => void;
 beforeEach(() => {
   setDebugPrint(() => {});
   QZUrl.resetForTests();
-  host = new FakeHostTransport('ios');
-  host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test').answer(ENV, 'getEnvironment', 'uat');
+  host = environmentHost('ios');
   host.answer(HTTP, 'request', () => new Promise((resolve) => (answer = (reply) => resolve({ responseBody: JSON.stringify(reply) }))));
-  setHostTransport(host);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { consoleDebugPrint, setDebugPrint } from '../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../platform/host/transport';
 import { QZNativeHttp } from '../../qz_plugin/qz_native_http';
 import { QZ_FIXED_HOSTS } from '../config/qz_hosts';

@@ -1,48 +1,16 @@
-import { fireEvent, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
-import { setHostTransport } from '../../platform/host/transport';
-import { analyticsConfig, QZFGlobalGestureRecognizer, QZFPageAnalyticsConfig } from '../../qz_analytics/global_gesture';
-import { ANALYTICS_CHANNEL } from '../../qz_analytics/qz_analytics';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
+import { analyticsConfig, QZFGlobalGestureRecognizer } from '../../qz_analytics/global_gesture';
 import { QZAnalyticsConfig } from './analytics_utils';
+import { analyticsHost, eventsOf } from '../../testing/analytics_host';
+import { GesturePage, tap } from '../../testing/gesture_page';
 
 let host: FakeHostTransport;
-const clicks = () =>
-  host.callsOf(ANALYTICS_CHANNEL, 'track').map((c) => c.args as { event: string; properties: Record<string, unknown> });
-
-function Page({ onMenu }: { onMenu: () => void }) {
-  return (
-    <div data-qz-page-root="">
-      <div data-qz="HomePage">
-        <header>
-          <h1>首页</h1>
-        </header>
-        <div data-qz="HomeMenu" data-qz-list="">
-          {['订单', '客户'].map((name, i) => (
-            <div key={name} data-qz-item={i}>
-              <button onClick={onMenu}>{name}</button>
-            </div>
-          ))}
-        </div>
-        <p>说明文字</p>
-      </div>
-    </div>
-  );
-}
-
-/** A tap, then the frame that shows it, after which its click is sent. */
-async function tap(el: Element) {
-  fireEvent.click(el, { detail: 1 });
-  await vi.advanceTimersByTimeAsync(17);
-}
+const clicks = () => eventsOf(host);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  host = new FakeHostTransport().answer(ANALYTICS_CHANNEL, 'track', null);
-  setHostTransport(host);
-  QZFPageAnalyticsConfig.resetForTests();
-  analyticsConfig.name = 'weave://homepage';
-  analyticsConfig.title = '首页(页面)';
+  host = analyticsHost({ name: 'weave://homepage', title: '首页(页面)' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -51,7 +19,7 @@ describe('click events with registered properties', () => {
     const onMenu = () => QZAnalyticsConfig.registerAnalyticsProperties('订单管理', 1, 'weave://homepage', '首页', { moduleId: 'M1' });
     const { getByText } = render(
       <QZFGlobalGestureRecognizer>
-        <Page onMenu={onMenu} />
+        <GesturePage onMenu={onMenu} />
       </QZFGlobalGestureRecognizer>,
     );
     await tap(getByText('订单'));

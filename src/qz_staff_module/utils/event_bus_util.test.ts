@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Event, EventBusUtil } from './event_bus_util';
+import { settle } from '../../platform/testing/async';
 
 class BusinessTypeChanged extends Event {}
 class ScanResult extends Event {}
-
-const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
 describe('EventBusUtil', () => {
   it('reaches nobody when fired before anyone listened', async () => {
     EventBusUtil.fire(new BusinessTypeChanged());
     const late = vi.fn();
     const sub = EventBusUtil.listen(BusinessTypeChanged, late);
-    await nextTurn();
+    await settle(1);
     expect(late).not.toHaveBeenCalled();
     sub.cancel();
   });
@@ -28,7 +27,7 @@ describe('EventBusUtil', () => {
     const event = new BusinessTypeChanged();
     EventBusUtil.fire(event);
     expect(a).not.toHaveBeenCalled();
-    await nextTurn();
+    await settle(1);
     expect(a).toHaveBeenCalledExactlyOnceWith(event);
     expect(b).toHaveBeenCalledExactlyOnceWith(event);
     expect(other).not.toHaveBeenCalled();
@@ -40,7 +39,7 @@ describe('EventBusUtil', () => {
     const sub = EventBusUtil.listen(ScanResult, cb);
     EventBusUtil.fire(new ScanResult());
     sub.cancel();
-    await nextTurn();
+    await settle(1);
     expect(cb).not.toHaveBeenCalled();
   });
 });

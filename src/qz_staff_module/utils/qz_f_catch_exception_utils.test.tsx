@@ -3,11 +3,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer, RootApp } from '../../platform/container';
 import { consoleDebugPrint, setDebugPrint } from '../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../platform/host/transport';
 import { QZCatchExceptionUtils } from '../../qz_common/exception/qz_catch_exception_utils';
 import { QZUrl } from '../api/qz_url';
 import { QZFCatchExceptionUtils } from './qz_f_catch_exception_utils';
+import { attachPages } from '../../platform/testing/container';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const DEVICE = 'com.orvo.vkp.plugin/QDeviceInfoPlugin';
@@ -140,12 +141,7 @@ describe('container error boundary', () => {
     function Boom(): never {
       throw new Error('render failed');
     }
-    HybridContainer.resetForTests();
-    HybridContainer.instance.setRouteFactory((settings) => ({
-      settings,
-      build: () => (settings.name === 'weave://boom' ? <Boom /> : <button>still here</button>),
-    }));
-    HybridContainer.instance.attach(host);
+    attachPages({ 'weave://ok': () => <button>still here</button>, 'weave://boom': () => <Boom /> }, host);
     // The error goes to the debug output (silenced once the configuration has loaded), not straight to the console.
     const printed: unknown[] = [];
     setDebugPrint((...args) => printed.push(...args));

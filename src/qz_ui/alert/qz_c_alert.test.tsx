@@ -1,20 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { createContext, useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInContainer, resetKitStatics } from '../test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../testing/kit_container';
 import { DialogButton, QZCAlert, QZCAlertStyle } from './qz_c_alert';
 import { sp } from '../text_scale';
+import { settleInAct, advanceInAct } from '../../platform/testing/react_turns';
 
 const ctx = { uniqueId: 'c1' };
 
-async function flush() {
-  await act(async () => {});
-}
-async function advance(ms: number) {
-  await act(async () => {
-    vi.advanceTimersByTime(ms);
-  });
-}
 function alerts() {
   return [...document.querySelectorAll('[data-qz="QZCAlert"]')] as HTMLElement[];
 }
@@ -44,7 +37,7 @@ describe('QZCAlert button row', () => {
   ])('%s buttons given: %s drawn, each an equal share followed by a rule', async (given, drawn) => {
     const buttons = Array.from({ length: given }, (_, i) => text(`b${i}`));
     new QZCAlert({ context: ctx, title: 't', buttons, isAutoDismiss: true }).show();
-    await flush();
+    await settleInAct(0);
     const row = alerts()[0];
     expect(row.querySelectorAll('[data-qz="DialogButton"]')).toHaveLength(drawn);
     expect(screen.queryByText(`b${drawn}`)).toBeNull();
@@ -56,11 +49,11 @@ describe('QZCAlert button row', () => {
     [[], true],
   ])('buttons %j (auto-dismiss %s): one "取消" that closes the alert', async (buttons, auto) => {
     const done = new QZCAlert({ context: ctx, buttons: buttons as DialogButton[] | undefined, isAutoDismiss: auto }).show();
-    await flush();
+    await settleInAct(0);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(done).resolves.toBeUndefined();
-    await advance(200);
-    await flush();
+    await advanceInAct(200);
+    await settleInAct(0);
     expect(alerts()).toHaveLength(0);
   });
 
@@ -75,15 +68,15 @@ describe('QZCAlert button row', () => {
       ],
     });
     const done = alert.show();
-    await flush();
+    await settleInAct(0);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(order).toEqual(['pressed, showing=false']);
     await done;
 
     new QZCAlert({ context: ctx, isAutoDismiss: true, buttons: [new DialogButton({ child: '空' })] }).show();
-    await flush();
+    await settleInAct(0);
     fireEvent.click(within(openAlerts()[0]).getByRole('button', { name: '空' }));
-    await flush();
+    await settleInAct(0);
     expect(openAlerts()).toHaveLength(0);
   });
 
@@ -91,7 +84,7 @@ describe('QZCAlert button row', () => {
     const confirm = vi.fn();
     const alert = new QZCAlert({ context: ctx, isAutoDismiss: false, title: '使用金额', buttons: [new DialogButton({ child: '确定', onPressed: confirm })] });
     const done = alert.show();
-    await flush();
+    await settleInAct(0);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(openAlerts()).toHaveLength(1);
@@ -102,10 +95,10 @@ describe('QZCAlert button row', () => {
   it('is inert while closing: a second press does nothing', async () => {
     const press = vi.fn();
     new QZCAlert({ context: ctx, isAutoDismiss: true, buttons: [new DialogButton({ child: '好', onPressed: press })] }).show();
-    await flush();
+    await settleInAct(0);
     const btn = screen.getByRole('button', { name: '好' });
     fireEvent.click(btn);
-    await flush();
+    await settleInAct(0);
     fireEvent.click(btn);
     expect(press).toHaveBeenCalledTimes(1);
     expect(alerts()[0].hasAttribute('data-closing')).toBe(true);
@@ -115,7 +108,7 @@ describe('QZCAlert button row', () => {
 describe('QZCAlert parts', () => {
   it('title "" and desc "" draw neither line; the gaps of 10 and 15 remain', async () => {
     new QZCAlert({ context: ctx, title: '', desc: '' }).show();
-    await flush();
+    await settleInAct(0);
     const dialog = screen.getByRole('dialog');
     const gaps = [...dialog.querySelectorAll('div')].map((d) => (d as HTMLElement).style.height).filter(Boolean);
     expect(gaps).toEqual(['10px', '15px']);
@@ -125,7 +118,7 @@ describe('QZCAlert parts', () => {
   it('draws title, description and content in order, the title in its style', async () => {
     const style = new QZCAlertStyle({ titleStyle: { fontSize: 16, color: 'rgb(0, 0, 0)' } });
     new QZCAlert({ context: ctx, style, title: '温馨提示', desc: '确定取消吗', content: <input aria-label="金额" /> }).show();
-    await flush();
+    await settleInAct(0);
     expect(screen.getByText('温馨提示').style.fontSize).toBe(sp(16));
     expect(screen.getByText('确定取消吗').style.fontSize).toBe(sp(14));
     expect(screen.getByRole('textbox', { name: '金额' })).toBeTruthy();
@@ -135,7 +128,7 @@ describe('QZCAlert parts', () => {
     const alert = new QZCAlert({ context: ctx, title: 't', closeCallBack: () => calls.push(`close, showing=${alert.isShowing}`) });
     const calls: string[] = [];
     const done = alert.show();
-    await flush();
+    await settleInAct(0);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }));
     expect(calls).toEqual(['close, showing=false']);
     await expect(done).resolves.toBeUndefined();
@@ -144,7 +137,7 @@ describe('QZCAlert parts', () => {
   it('isShowCloseButton false: no close button, closeCallBack never runs', async () => {
     const cb = vi.fn();
     new QZCAlert({ context: ctx, style: new QZCAlertStyle({ isShowCloseButton: false }), closeCallBack: cb }).show();
-    await flush();
+    await settleInAct(0);
     expect(within(screen.getByRole('dialog')).queryByRole('button', { name: '关闭' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(cb).not.toHaveBeenCalled();
@@ -162,10 +155,10 @@ describe('QZCAlert parts', () => {
       closeCallBack: cb,
       buttons: [new DialogButton({ child: 'x', onPressed: press })],
     }).show();
-    await flush();
+    await settleInAct(0);
     // The backdrop is named for what a tap on it does.
     fireEvent.click(screen.getAllByRole('button', { name: '关闭' }).find((b) => b.hasAttribute('data-qz-barrier'))!);
-    await flush();
+    await settleInAct(0);
     expect(openAlerts()).toHaveLength(left);
     expect(cb).not.toHaveBeenCalled();
     expect(press).not.toHaveBeenCalled();
@@ -177,10 +170,10 @@ describe('QZCAlert parts', () => {
     const upper = new QZCAlert({ context: ctx, title: 'upper' });
     lower.show();
     upper.show();
-    await flush();
+    await settleInAct(0);
     lower.dismiss();
-    await advance(200);
-    await flush();
+    await advanceInAct(200);
+    await settleInAct(0);
     expect(screen.queryByText('lower')).toBeNull();
     expect(screen.getByText('upper')).toBeTruthy();
     lower.dismiss();
@@ -203,7 +196,7 @@ describe('QZCAlert parts', () => {
     }
     await renderInContainer(() => <div>page</div>, { wrap: (frame) => <Ctx.Provider value="app">{frame}</Ctx.Provider> });
     new QZCAlert({ context: ctx, content: <Reader /> }).show();
-    await flush();
+    await settleInAct(0);
     expect(screen.getByText('ctx=app')).toBeTruthy();
     expect(document.querySelector('[data-container-id="c1"] [data-overlay-root] [data-qz="QZCAlert"]')).toBeTruthy();
   });
@@ -213,7 +206,7 @@ describe('QZCAlert parts', () => {
     resetKitStatics();
     await renderInContainer(() => <div>page</div>, { overlayHost: false });
     const done = new QZCAlert({ title: 'fallback' }).show();
-    await flush();
+    await settleInAct(0);
     expect(document.querySelector('[data-container-id="c1"] [data-overlay-root]')!.textContent).toContain('fallback');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(done).resolves.toBeUndefined();

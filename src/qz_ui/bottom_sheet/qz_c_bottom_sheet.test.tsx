@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '../../platform/container';
-import { renderInContainer, resetKitStatics, type FakeHost } from '../test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../testing/kit_container';
+import type { FakeHostTransport } from '../../platform/testing/fake_host_transport';
 import { QZCBottomSheet } from './qz_c_bottom_sheet';
 import { sheetDragCloses } from './sheet_drag';
+import { settleInAct, advanceInAct } from '../../platform/testing/react_turns';
 
 const ctx = { uniqueId: 'c1' };
-let host: FakeHost;
+let host: FakeHostTransport;
 
-async function flush() {
-  await act(async () => {});
-}
-async function settle() {
-  await act(async () => {
-    vi.advanceTimersByTime(250);
-  });
-  await flush();
+/** The sheet's 250 ms animation runs out, and what it settles is drawn. */
+async function animationEnds() {
+  await advanceInAct(250);
+  await settleInAct(0);
 }
 function sheets() {
   return [...document.querySelectorAll('[data-qz="QZCBottomSheet"]')] as HTMLElement[];
@@ -39,14 +37,14 @@ afterEach(() => {
 describe('QZCBottomSheet single show', () => {
   it('a second sheet without forcedShow opens nothing and completes at once; with forcedShow it opens over the first', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>one</p>);
-    await flush();
+    await settleInAct(0);
     let second = false;
     await QZCBottomSheet.showBottomSheet(ctx, <p>two</p>).then(() => (second = true));
-    await flush();
+    await settleInAct(0);
     expect(second).toBe(true);
     expect(openSheets()).toHaveLength(1);
     QZCBottomSheet.showBottomSheet(ctx, <p>three</p>, { forcedShow: true });
-    await flush();
+    await settleInAct(0);
     expect(openSheets()).toHaveLength(2);
     expect(screen.getByText('three')).toBeTruthy();
   });
@@ -58,14 +56,14 @@ describe('QZCBottomSheet single show', () => {
     ['dismissActionSheet', () => QZCBottomSheet.dismissActionSheet(ctx)],
   ])('after closing by %s the next sheet opens normally', async (_how, closeIt) => {
     const first = QZCBottomSheet.showBottomSheet(ctx, <p>first</p>);
-    await flush();
+    await settleInAct(0);
     closeIt();
     await first;
     expect(QZCBottomSheet._isShow).toBe(false);
-    await settle();
+    await animationEnds();
     expect(sheets()).toHaveLength(0);
     QZCBottomSheet.showBottomSheet(ctx, <p>next</p>);
-    await flush();
+    await settleInAct(0);
     expect(screen.getByText('next')).toBeTruthy();
   });
 });
@@ -74,17 +72,17 @@ describe('QZCBottomSheet body', () => {
   it('calls closeCallBack with false from the close icon and true from "确定"; a backdrop tap runs none', async () => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
-    await flush();
+    await settleInAct(0);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }));
     expect(cb).toHaveBeenLastCalledWith(false);
-    await settle();
+    await animationEnds();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
-    await flush();
+    await settleInAct(0);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(cb).toHaveBeenLastCalledWith(true);
-    await settle();
+    await animationEnds();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
-    await flush();
+    await settleInAct(0);
     fireEvent.click(openSheets()[0].querySelector('[data-qz-barrier]')!);
     expect(cb).toHaveBeenCalledTimes(2);
   });
@@ -92,10 +90,10 @@ describe('QZCBottomSheet body', () => {
   it('is inert while closing: a second "确定" does nothing', async () => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
-    await flush();
+    await settleInAct(0);
     const ok = screen.getByRole('button', { name: '确定' });
     fireEvent.click(ok);
-    await flush();
+    await settleInAct(0);
     fireEvent.click(ok);
     expect(cb).toHaveBeenCalledTimes(1);
   });
@@ -103,7 +101,7 @@ describe('QZCBottomSheet body', () => {
   it('with a bottom view: no "确定", and only the close icon calls back (with false)', async () => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { bottom: <div>my bar</div>, closeCallBack: cb, titleName: '在线状态' });
-    await flush();
+    await settleInAct(0);
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
     expect(screen.getByText('my bar')).toBeTruthy();
     expect(screen.getByText('在线状态')).toBeTruthy();
@@ -113,7 +111,7 @@ describe('QZCBottomSheet body', () => {
 
   it('without a title still shows the title bar with an empty title and the close icon', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeIconWidget: <i>X</i> });
-    await flush();
+    await settleInAct(0);
     expect(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }).textContent).toBe('X');
     expect(panel().getAttribute('aria-label')).toBeNull();
   });
@@ -124,14 +122,14 @@ describe('QZCBottomSheet body', () => {
   ])('height %s on a window %s high: %s', async (height, windowHeight, css) => {
     vi.stubGlobal('innerHeight', windowHeight);
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { height });
-    await flush();
+    await settleInAct(0);
     expect(panel().style.height).toBe(css);
     vi.unstubAllGlobals();
   });
 
   it('puts the content below the given top padding', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { contentTopPadding: 0.5 });
-    await flush();
+    await settleInAct(0);
     expect((screen.getByText('c').parentElement!.parentElement as HTMLElement).style.paddingTop).toBe('0.5px');
   });
 });
@@ -141,23 +139,23 @@ describe('QZCBottomSheet.dismissActionSheet', () => {
     const pop = vi.spyOn(HybridContainer.instance, 'closeIfOpen');
     expect(QZCBottomSheet.dismissActionSheet(ctx)).toBe(true);
     expect(QZCBottomSheet.dismissActionSheet(ctx)).toBe(true);
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
   });
 
   it('closes only the latest sheet; a second call closes the next, a third nothing', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>lower</p>);
     QZCBottomSheet.showBottomSheet(ctx, <p>upper</p>, { forcedShow: true });
-    await flush();
+    await settleInAct(0);
     QZCBottomSheet.dismissActionSheet(ctx);
-    await settle();
+    await animationEnds();
     expect(screen.queryByText('upper')).toBeNull();
     expect(screen.getByText('lower')).toBeTruthy();
     QZCBottomSheet.dismissActionSheet(ctx);
-    await settle();
+    await animationEnds();
     QZCBottomSheet.dismissActionSheet(ctx);
     expect(sheets()).toHaveLength(0);
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
   });
 });
 
@@ -180,18 +178,18 @@ describe('dragging the sheet', () => {
   ])('a slow drag of %s px on a 400-high sheet closes it: %s', async (dy, closes) => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { height: 400, closeCallBack: cb });
-    await flush();
+    await settleInAct(0);
     const p = panel();
     fireEvent.pointerDown(p, { pointerId: 1, clientY: 100, button: 0, pointerType: 'touch' });
     fireEvent.pointerMove(p, { pointerId: 1, clientY: 100 + dy / 2, pointerType: 'touch' });
     fireEvent.pointerMove(p, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
-    await flush();
+    await settleInAct(0);
     expect(p.style.transform).toBe(`translateY(${dy}px)`);
     await act(async () => {
       vi.advanceTimersByTime(150);
     });
     fireEvent.pointerUp(p, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
-    await flush();
+    await settleInAct(0);
     expect(openSheets()).toHaveLength(closes ? 0 : 1);
     expect(cb).not.toHaveBeenCalled();
   });
@@ -201,15 +199,15 @@ describe('a sheet whose page goes away', () => {
   it('completes and frees the single-show flag when its container is popped', async () => {
     let done = false;
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>).then(() => (done = true));
-    await flush();
+    await settleInAct(0);
     expect(QZCBottomSheet._isShow).toBe(true);
     await act(async () => {
-      host.delegate!.onVisibility(host.records[0], 'popped');
+      host.close('c1');
     });
     await act(async () => {
       vi.advanceTimersByTime(10);
     });
-    await flush();
+    await settleInAct(0);
     expect(done).toBe(true);
     expect(QZCBottomSheet._isShow).toBe(false);
   });

@@ -7,7 +7,7 @@ import {
   jsonText,
   modelKeys,
   readOrDocumentedFailure,
-} from '../../../qz_utils/testing/arbitrary_json';
+} from '../../../testing/arbitrary_json';
 import { QZMTempletInfoModel, ShortcutItem, TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { myToolsStorageText, readStoredMyTools, readToolGroupsReply } from './all_tools_logic';
 import { ItemBin } from './drableTool/drag_able_grid_bin';

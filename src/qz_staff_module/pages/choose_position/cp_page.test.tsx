@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
 import { QZUserInfo } from '../../../qz_plugin/qz_user_info';
-import { renderInContainer, resetKitStatics } from '../../../qz_ui/test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../../testing/kit_container';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import { onContentDrawn } from '../../utils/content_drawn';
 import { MaterialFooterWidget } from './cp_material_footer';
@@ -105,7 +105,7 @@ describe('page', () => {
     const { host } = await openPlain();
     fireEvent.click(confirm());
     fireEvent.click(confirm());
-    await waitFor(() => expect(host.closed).toEqual([{ uniqueId: 'c1', result: { animated: true } }]));
+    await waitFor(() => expect(host.closes).toEqual([{ uniqueId: 'c1', result: { animated: true } }]));
     expect(save).toHaveBeenCalledTimes(1);
   });
 
@@ -114,7 +114,7 @@ describe('page', () => {
     await act(async () => {
       fireEvent.click(screen.getByLabelText('返回'));
     });
-    expect(host.closed).toEqual([{ uniqueId: 'c1', result: undefined }]);
+    expect(host.closes).toEqual([{ uniqueId: 'c1', result: undefined }]);
   });
 });
 

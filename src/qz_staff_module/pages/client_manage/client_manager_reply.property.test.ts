@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { isFieldTypeError, jsonAround, jsonReply, modelKeys, readOrDocumentedFailure } from '../../../qz_utils/testing/arbitrary_json';
+import { isFieldTypeError, jsonAround, jsonReply, modelKeys, readOrDocumentedFailure } from '../../../testing/arbitrary_json';
 import { QZMTempletInfoModel, ShortcutItem, TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { readClientManageReply } from './client_manager_home';
 

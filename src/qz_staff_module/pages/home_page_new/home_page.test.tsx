@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { HybridContainer } from '../../../platform/container';
 import { MultiProvider, providerOf } from '../../../platform/state';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
@@ -9,6 +9,8 @@ import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_rou
 import { QZNotificationCenter } from '../../../qz_common/notification/qz_notification_center';
 import { MediaQuery } from '../../../qz_ui/media_query';
 import type { JsonMap } from '../../../qz_utils/json_fields';
+import { deferred } from '../../../platform/testing/async';
+import { settleInAct } from '../../../platform/testing/react_turns';
 
 type Reply = JsonMap | (() => Promise<JsonMap>);
 const replies: Record<string, Reply> = {};
@@ -53,20 +55,6 @@ const FULL: Record<string, JsonMap> = {
 };
 
 let host: FakeHostTransport;
-
-function deferred() {
-  let resolve!: (v: JsonMap) => void;
-  const promise = new Promise<JsonMap>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function settle(rounds = 5) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
 
 function renderPage(node: React.ReactNode) {
   return render(
@@ -113,7 +101,7 @@ describe('tab container', () => {
     [undefined, true, true],
   ])('opened with %j: home hidden %s, client management hidden %s; both load at once', async (args, homeHidden, clientHidden) => {
     renderPage(<CommonTabPage arguments={args} />);
-    await settle();
+    await settleInAct(5);
     const tab = (t: string) => document.querySelector(`[data-tab="${t}"]`)!;
     expect(tab('home').getAttribute('aria-hidden')).toBe(String(homeHidden));
     expect(tab('brandmanagement').getAttribute('aria-hidden')).toBe(String(clientHidden));
@@ -123,16 +111,16 @@ describe('tab container', () => {
 
   it('follows "/home/tab": the home tab shows, is selected and loads again; another route hides both', async () => {
     renderPage(<CommonTabPage arguments={{ route: 'weave://brandmanagementPage' }} />);
-    await settle();
+    await settleInAct(5);
     const kpiCalls = () => calls.filter((c) => c === 'kpi').length;
     const before = kpiCalls();
     act(() => host.hostEvent({ uri: '/home/tab', route: 'weave://homepage' }));
-    await settle();
+    await settleInAct(5);
     expect(document.querySelector('[data-tab="home"]')!.getAttribute('aria-hidden')).toBe('false');
     expect(m.homeTabSelected).toBe(true);
     expect(kpiCalls()).toBe(before + 1);
     act(() => host.hostEvent({ uri: '/home/tab', route: 'weave://other' }));
-    await settle();
+    await settleInAct(5);
     expect(document.querySelector('[data-tab="home"]')!.getAttribute('aria-hidden')).toBe('true');
     expect(document.querySelector('[data-tab="brandmanagement"]')!.getAttribute('aria-hidden')).toBe('true');
     expect(m.homeTabSelected).toBe(false);
@@ -141,7 +129,7 @@ describe('tab container', () => {
 
   it('removes its listener when it goes away', async () => {
     const view = renderPage(<CommonTabPage arguments={{}} />);
-    await settle();
+    await settleInAct(5);
     view.unmount();
     expect(() => act(() => host.hostEvent({ uri: '/home/tab', route: 'weave://homepage' }))).not.toThrow();
   });
@@ -150,7 +138,7 @@ describe('tab container', () => {
 describe('home page lifecycle', () => {
   async function started() {
     renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('success');
     calls.length = 0;
   }
@@ -171,18 +159,18 @@ describe('home page lifecycle', () => {
     m.homeTabSelected = tabSelected;
     host.answer(USER, 'getUserInfo', { nickName: '张三', ...user });
     lifecycle(value, name);
-    await settle();
+    await settleInAct(5);
     expect(loads()).toBe(expected);
   });
 
   it('does not start a second load for the same account while one runs', async () => {
     await started();
-    const kpi = deferred();
+    const kpi = deferred<JsonMap>();
     replies.kpi = () => kpi.promise;
     lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
-    await settle();
+    await settleInAct(5);
     lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
-    await settle();
+    await settleInAct(5);
     expect(loads()).toBe(1);
     // While a load runs after the first appearance, the current view stays.
     expect(document.querySelector('[data-qz="HomePageContentWidget"]')).not.toBeNull();
@@ -190,15 +178,15 @@ describe('home page lifecycle', () => {
   });
 
   it('an appearance during the very first user-info step keeps that load and starts no second one', async () => {
-    const user = deferred();
+    const user = deferred<JsonMap>();
     host.answer(USER, 'getUserInfo', () => user.promise);
     renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     host.answer(USER, 'getUserInfo', { userId: 'u1', nickName: '张三' });
     lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
-    await settle();
+    await settleInAct(5);
     user.resolve({ userId: 'u1', nickName: '张三' });
-    await settle();
+    await settleInAct(5);
     expect(host.callsOf(USER, 'getLoginInfo')).toHaveLength(1);
     expect(loads()).toBe(1);
     expect(status()).toBe('success');
@@ -206,16 +194,16 @@ describe('home page lifecycle', () => {
 
   it('an account change during a load drops that load\'s replies and loads for the new account', async () => {
     await started();
-    const kpi = deferred();
+    const kpi = deferred<JsonMap>();
     replies.kpi = () => kpi.promise;
     lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
-    await settle();
+    await settleInAct(5);
     host.answer(USER, 'getUserInfo', { userId: 'u2', nickName: '李四' });
     replies.kpi = { ...ok, kpiData: { todayAmount: '9.99' } };
     lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
-    await settle();
+    await settleInAct(5);
     kpi.resolve({ ...ok, kpiData: { todayAmount: 'OLD' } });
-    await settle();
+    await settleInAct(5);
     expect(m.userId).toBe('u2');
     expect(m.userKpiModel?.kpiData?.todayAmount).toBe('9.99');
     expect(screen.getByText('9.99')).toBeTruthy();
@@ -240,26 +228,26 @@ describe('home page lifecycle', () => {
     m.isShowingSheet = true;
     m.brandGuideArmed = false;
     act(() => host.hostEvent({ uri: '/login/logout' }));
-    await settle();
+    await settleInAct(5);
     expect([m.userId, m.isShowingSheet, m.brandGuideArmed]).toEqual(['', false, true]);
     expect(loads()).toBe(0);
   });
 
   it('clears the account data when the page goes away, once', async () => {
     const view = renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     expect(m.userId).toBe('u1');
     view.unmount();
-    await settle();
+    await settleInAct(5);
     expect(m.userId).toBe('');
   });
 
   it('a home page opened in the turn another one closed keeps its own load', async () => {
     const first = renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     first.unmount();
     renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('success');
     expect(m.userId).toBe('u1');
   });
@@ -269,7 +257,7 @@ describe('home page status', () => {
   it('shows the loading view for 60 s of a load that never ends, then the failed view with "刷新"', async () => {
     // Fake time only: real time passing under load must not move the 60 s clock.
     vi.useFakeTimers();
-    const kpi = deferred();
+    const kpi = deferred<JsonMap>();
     replies.kpi = () => kpi.promise;
     renderPage(<HomePageRoute />);
     await act(async () => {
@@ -282,7 +270,7 @@ describe('home page status', () => {
     expect(status()).toBe('failed');
     expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
     // A retry shows the loading view while its own load runs.
-    const retryKpi = deferred();
+    const retryKpi = deferred<JsonMap>();
     replies.kpi = () => retryKpi.promise;
     act(() => screen.getByRole('button', { name: '刷新' }).click());
     await act(async () => {
@@ -327,48 +315,48 @@ describe('home page status', () => {
   it('a failed user-info step still ends the load: failed view, and the next appearance loads again', async () => {
     host.fail(USER, 'getUserInfo');
     renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('failed');
     expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
     host.answer(USER, 'getUserInfo', { userId: 'u1' });
     lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('success');
   });
 
   it('redraws when tool groups, menu and slideshow land after the status was computed', async () => {
-    const tools = deferred();
-    const menu = deferred();
+    const tools = deferred<JsonMap>();
+    const menu = deferred<JsonMap>();
     replies.homePage0 = () => tools.promise;
     replies.homePage1 = () => menu.promise;
     replies.messages = { ...ok, data: [] };
     renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('failed');
     menu.resolve(FULL.homePage1);
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('has_data');
     expect(document.querySelector('[data-section="market"]')).not.toBeNull();
     tools.resolve(FULL.homePage0);
-    await settle();
+    await settleInAct(5);
     expect(document.querySelector('[data-section="tools"]')!.textContent).toContain('工具A');
   });
 
   it('retry from the failed view loads again and shows the computed status', async () => {
     for (const k of ['homePage0', 'homePage1', 'messages', 'kpi']) replies[k] = {};
     renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('failed');
     Object.assign(replies, FULL);
     act(() => screen.getByRole('button', { name: '刷新' }).click());
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('success');
   });
 
   it('shows the no-permission view without a button', async () => {
     Object.assign(replies, { homePage0: { ...ok, templetInfoList: [] }, homePage1: { ...ok, templetInfoList: [] }, messages: { ...ok, data: [] } });
     renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     expect(status()).toBe('no_provicy');
     expect(document.querySelector('[data-qz="QZCWarningPage"]')!.textContent).toContain('暂无权限哦～');
     expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
@@ -380,19 +368,19 @@ describe('home page status', () => {
   ] as const)('a position switch on %s clears the account, shows loading and starts %i load(s) at once', async (platform, immediate) => {
     host.platform = platform;
     renderPage(<HomePageRoute />);
-    await settle();
+    await settleInAct(5);
     calls.length = 0;
     m.brandGuideArmed = false;
     act(() => QZNotificationCenter.instance.postNotification('homepage_switchPosition', { uniqueId: 'pos' }));
     expect(m.userId).toBe('');
     expect(m.brandGuideArmed).toBe(true);
-    await settle();
+    await settleInAct(5);
     expect(calls.filter((c) => c === 'kpi').length).toBe(immediate);
     // The switch re-arms the brand guide after the Android load has made its check.
     expect(calls).not.toContain('mdm');
     if (platform === 'ios') {
       lifecycle(QZContainerLifeCycle.Appear, 'weave://homepage');
-      await settle();
+      await settleInAct(5);
     }
     expect(status()).toBe('success');
     expect(m.userId).toBe('u1');
@@ -401,10 +389,10 @@ describe('home page status', () => {
   it('offers the online-status prompt after a load', async () => {
     host.answer(USER, 'getLoginInfo', { isAutoLogin: 0 });
     renderPage(<HomePageRoute />);
-    await settle(8);
+    await settleInAct(8);
     // The prompt waits for the frame after the redraw, which a loaded machine can hold back.
     await vi.waitFor(() => expect(homeSheetOps.current.showCsOnlineStatusBottomSheet).toHaveBeenCalledTimes(1));
-    await settle(2);
+    await settleInAct(2);
     expect(homeSheetOps.current.showCsOnlineStatusBottomSheet).toHaveBeenCalledTimes(1);
   });
 });

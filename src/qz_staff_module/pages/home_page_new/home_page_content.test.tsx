@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { HybridContainer } from '../../../platform/container';
 import { MultiProvider, providerOf } from '../../../platform/state';
 import { setDebugPrint } from '../../../platform/debug/debug_print';

@@ -1,12 +1,14 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../platform/host/transport';
 import { HybridContainer } from '../../../platform/container';
 import { Preferences } from '../../../platform/prefs/preferences';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
 import type { JsonMap } from '../../../qz_utils/json_fields';
 import { QZMOnlineStatusItem } from './home_model/home_csstatus_model';
+import { deferred, settle } from '../../../platform/testing/async';
 
 type Replies = Record<string, JsonMap | (() => Promise<JsonMap>)>;
 const replies: Replies = {};
@@ -50,16 +52,6 @@ homeSheetOps.current = {
 
 const USER = 'com.orvo.vkp.plugin/QUserInfoPlugin';
 let host: FakeHostTransport;
-
-function flush(): Promise<void> {
-  return new Promise((r) => setTimeout(r, 0));
-}
-
-function deferred(): { promise: Promise<JsonMap>; resolve: (v: JsonMap) => void } {
-  let resolve!: (v: JsonMap) => void;
-  const promise = new Promise<JsonMap>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const ok = { status: '200' };
 const toolsReply = (groups: unknown[]) => ({ ...ok, templetInfoList: groups });
@@ -178,9 +170,9 @@ describe('updatePageStatus', () => {
   });
 
   it('recomputes and tells the page when a tool-group, menu or slideshow reply lands after the status', async () => {
-    const tools = deferred();
-    const menu = deferred();
-    const cms = deferred();
+    const tools = deferred<JsonMap>();
+    const menu = deferred<JsonMap>();
+    const cms = deferred<JsonMap>();
     replies.homePage0 = () => tools.promise;
     replies.homePage1 = () => menu.promise;
     replies.cms = () => cms.promise;
@@ -194,13 +186,13 @@ describe('updatePageStatus', () => {
     expect(m.pageStatus).toBe(PageStatus.failed);
 
     cms.resolve({ ...ok, templetList: [{ templetCode: 'focusPhotoTemplet', ...slides }] });
-    await flush();
+    await settle(1);
     expect(m.pageStatus).toBe(PageStatus.has_data);
     expect(heard).toHaveBeenCalledTimes(1);
 
     menu.resolve(menuModel);
     tools.resolve(toolsReply([group('2', ['A'])]));
-    await flush();
+    await settle(1);
     expect(m.pageStatus).toBe(PageStatus.has_data);
     expect(heard.mock.calls.length).toBeGreaterThanOrEqual(3);
   });
@@ -251,8 +243,8 @@ describe('loaders', () => {
   });
 
   it('drops replies of requests started before an account change', async () => {
-    const kpi = deferred();
-    const msg = deferred();
+    const kpi = deferred<JsonMap>();
+    const msg = deferred<JsonMap>();
     replies.kpi = () => kpi.promise;
     replies.messages = () => msg.promise;
     await m.loadUserInfo();
@@ -276,7 +268,7 @@ describe('loaders', () => {
     m.brandGuideArmed = true;
     replies.mdm = { ...ok, showTip: 'N' };
     await m.judgeAndRequestBrandGuide();
-    await flush();
+    await settle(1);
     expect(host.sentEvents).toHaveLength(1);
     expect(m.brandGuideArmed).toBe(true);
   });
@@ -331,7 +323,7 @@ describe('my-tools merge', () => {
     const { QZMTempletInfoModel } = await import('./home_model/home_menu_model');
     m.allToolsModel = tools && QZMTempletInfoModel.fromJson(tools);
     await m.updateSelfEntranceModel();
-    await flush();
+    await settle(1);
     return { codes: m.selfEntrance?.shortcutList?.map((s) => s.code), saved: prefs.getString(KEY) };
   }
 
@@ -389,7 +381,7 @@ describe('my-tools merge', () => {
     const merge = m.updateSelfEntranceModel();
     m.userId = 'u2';
     await merge;
-    await flush();
+    await settle(1);
     expect(prefs.getString('homeSelfEntranceKey_u2P1')).toBeUndefined();
     expect(prefs.getString(KEY)).toBe(JSON.stringify(group('1', ['B'])));
   });
@@ -436,7 +428,7 @@ describe('online-status prompt', () => {
     m.isAutoLogin = auto;
     m.onlineStatus = status;
     await m.showOnlineStatusSheet(undefined, () => {});
-    await flush();
+    await settle(1);
     expect(sheet.opened.length).toBe(opens ? 1 : 0);
     if (opens) {
       expect(sheet.opened[0].subTitle).toBe(subTitle);
@@ -464,15 +456,15 @@ describe('online-status prompt', () => {
     await m.showOnlineStatusSheet(undefined, done);
     m.onlineStatus = '2';
     sheet.opened[0].close(true);
-    await flush();
+    await settle(1);
     expect(done).not.toHaveBeenCalled();
     expect(m.curOnlineStatusItem?.onlineStatus).toBe('1');
     replies.updateCs = ok;
     sheet.opened[0].close(false);
-    await flush();
+    await settle(1);
     expect(calls.filter((c) => c.op === 'updateCs')).toHaveLength(1);
     sheet.opened[0].close(true);
-    await flush();
+    await settle(1);
     expect(done).toHaveBeenCalledTimes(1);
     expect(m.curOnlineStatusItem?.onlineStatus).toBe('2');
   });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
 import { Preferences } from '../../../platform/prefs/preferences';

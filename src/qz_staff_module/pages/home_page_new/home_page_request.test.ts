@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
-import { setHostTransport } from '../../../platform/host/transport';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
 import { QZUrl } from '../../api/qz_url';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import { QZRHomePageHttp } from './home_page_request';
 import { QZHomePageUrl } from './home_page_url';
+import { hostAnswering, replyText } from '../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
-
-function hostWith(platform: 'android' | 'ios', reply: unknown, env = 'prod'): FakeHostTransport {
-  const host = new FakeHostTransport(platform);
-  host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test');
-  host.answer(ENV, 'getEnvironment', env);
-  host.answer(HTTP, 'request', { responseBody: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-  setHostTransport(host);
-  return host;
-}
 
 beforeEach(() => {
   setDebugPrint(() => {});
@@ -32,10 +22,10 @@ describe('envelope', () => {
     ['ios', { status: '200', code: '' }, { status: '200', code: '' }, false],
     ['ios', { status: 200 }, {}, false],
     ['ios', { status: '500', msg: '错' }, {}, false],
-    ['android', '<html>', {}, false],
-    ['android', '[1]', {}, false],
+    ['android', replyText('<html>'), {}, false],
+    ['android', replyText('[1]'), {}, false],
   ] as const)('%s host, reply %j gives %j (toast %s)', async (platform, reply, result, toast) => {
-    hostWith(platform, reply);
+    hostAnswering(reply, platform, { environment: 'prod' });
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     const ctx = { uniqueId: 'c1' };
     expect(await QZRHomePageHttp.getUserKpi(ctx)).toEqual(result);
@@ -44,7 +34,7 @@ describe('envelope', () => {
   });
 
   it('shows the default toast text for an iOS code error without "msg"', async () => {
-    hostWith('ios', { status: '200', code: '9' });
+    hostAnswering({ status: '200', code: '9' }, 'ios', { environment: 'prod' });
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     await QZRHomePageHttp.getHomePage(undefined, { type: '0' });
     expect(show).toHaveBeenCalledWith(undefined, undefined);
@@ -62,7 +52,7 @@ describe('request maps', () => {
     ['getIndexList', () => QZRHomePageHttp.getIndexList(undefined), 'https://message.qz-staff.invalid/message/indexList', undefined, false],
     ['requestCMSLoopScroll', () => QZRHomePageHttp.requestCMSLoopScroll(undefined), 'https://cms.qz-staff.invalid/mobile/promotion/promscms/home/channelBKrecommend.jsp', undefined, false],
   ])('%s waits for the environment, then sends its map', async (_name, send, url, data, showFailure) => {
-    const host = hostWith('android', { status: '200' });
+    const host = hostAnswering({ status: '200' }, 'android', { environment: 'prod' });
     expect(await send()).toEqual({ status: '200' });
     const envCalls = host.calls.filter((c) => c.channel === ENV).map((c) => c.method);
     expect(envCalls).toEqual(['getDefaultUrl', 'getEnvironment']);
@@ -74,14 +64,14 @@ describe('request maps', () => {
   });
 
   it('does not fetch the environment again once it is known', async () => {
-    const host = hostWith('android', { status: '200' });
+    const host = hostAnswering({ status: '200' }, 'android', { environment: 'prod' });
     await QZRHomePageHttp.getUserKpi(undefined);
     await QZRHomePageHttp.getUserKpi(undefined);
     expect(host.callsOf(ENV, 'getDefaultUrl')).toHaveLength(1);
   });
 
   it('fails when the environment cannot be fetched', async () => {
-    const host = hostWith('android', { status: '200' });
+    const host = hostAnswering({ status: '200' }, 'android', { environment: 'prod' });
     host.fail(ENV, 'getEnvironment');
     await expect(QZRHomePageHttp.getUserKpi(undefined)).rejects.toThrow();
     expect(host.callsOf(HTTP)).toHaveLength(0);

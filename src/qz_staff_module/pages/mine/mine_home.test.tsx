@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../platform/host/transport';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
 import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_router';

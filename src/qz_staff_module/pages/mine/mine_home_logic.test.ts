@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
-import { setHostTransport } from '../../../platform/host/transport';
 import { QZNativeHttp } from '../../../qz_plugin/qz_native_http';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import { QZUrl } from '../../api/qz_url';
 import { QZMUserKpiModel } from '../home_page_new/home_model/home_user_kpi_model';
 import { _getTime, gradeBadge, headerTextsFrom, listAreaOf, mineClock, settingPageParams, showsQrButton } from './mine_home_logic';
 import { MinePageRequest, QZMPersonInfo } from './mine_home_request';
+import { environmentHost } from '../../../testing/host_replies';
 
 beforeEach(() => setDebugPrint(() => {}));
 afterEach(() => {
@@ -111,12 +110,7 @@ describe('menu reply', () => {
 });
 
 describe('menu request', () => {
-  const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
-  function host(platform: 'android' | 'ios') {
-    const h = new FakeHostTransport(platform).answer(ENV, 'getDefaultUrl', 'https://gw.test').answer(ENV, 'getEnvironment', 'uat');
-    setHostTransport(h);
-    return h;
-  }
+  const host = (platform: 'android' | 'ios') => environmentHost(platform, { gateway: 'https://gw.test' });
 
   it('sets up the environment first and posts {"type": "7"} without the host showing failures', async () => {
     host('android');

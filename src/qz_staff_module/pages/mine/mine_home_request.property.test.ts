@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, vi, type MockInstance } from '
 import { fc, test } from '@fast-check/vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
-import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../qz_utils/testing/arbitrary_json';
-import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply, settle } from '../../../qz_utils/testing/reply_host';
+import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../testing/arbitrary_json';
+import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply } from '../../../testing/host_replies';
+import { outcomeOf } from '../../../platform/testing/async';
 import { QZUrl } from '../../api/qz_url';
 import { headerTextsFrom, listAreaOf, settingPageParams, showsQrButton } from './mine_home_logic';
 import { MinePageRequest, PageInfoList, QZMPersonInfo } from './mine_home_request';
@@ -49,7 +50,7 @@ describe('the "我" page readers over any JSON', () => {
     async (reply, platform) => {
       hostAnswering(reply, platform);
       show.mockClear();
-      const outcome = await settle(MinePageRequest.getPageInfo({ uniqueId: 'c1' }, { templetType: '9' }));
+      const outcome = await outcomeOf(MinePageRequest.getPageInfo({ uniqueId: 'c1' }, { templetType: '9' }));
       if (!outcome.ok) {
         expect(isSuccessReply(reply)).toBe(true);
         expect(isFieldTypeError(outcome.error)).toBe(true);

@@ -8,7 +8,7 @@ import {
   modelKeys,
   readOrDocumentedFailure,
   throughJson,
-} from '../../../qz_utils/testing/arbitrary_json';
+} from '../../../testing/arbitrary_json';
 import { readCountReply, readListReply } from './order_manage_logic';
 import { DataInfoList, DataInfoNums, FirstClassifyList, OrderManageCountList, SecondClassifyList } from './order_manage_mode';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../platform/host/transport';
 import { QZFPageAnalyticsConfig, analyticsConfig } from '../../../qz_analytics/page_analytics_config';
 import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_router';
@@ -11,6 +11,8 @@ import { QZHttp } from '../../api/qz_http';
 import { OrderManageHome } from './order_manage_Home';
 import { resetOrderManageLayoutForTests } from './order_manage_logic';
 import { ORDER_MANAGE_PAGE_KEY } from '../../config/page_keys';
+import { deferred } from '../../../platform/testing/async';
+import { settleInAct } from '../../../platform/testing/react_turns';
 
 vi.mock('../../../qz_cached_network_image/qz_network_image_widget', () => ({
   QZNetWorkImageWidget: ({ url }: { url: string }) => <span data-img={url} />,
@@ -29,14 +31,6 @@ const LIST = {
   },
 };
 const counts = (...pairs: [string, string][]) => ({ dataInfo: { orderManageCountList: pairs.map(([code, num]) => ({ code, num })) } });
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
-  return { promise, resolve, reject };
-}
 
 let host: FakeHostTransport;
 let listMock: Mock<typeof QZHttp.getOrderManageList>;
@@ -77,7 +71,6 @@ function lifecycle(value: QZContainerLifeCycle) {
     for (const [key, observer] of QZRouter.instance.lifecycleObservers) if (key.startsWith(ORDER_MANAGE_PAGE_KEY)) observer(value, settings);
   });
 }
-const flush = () => act(async () => {});
 const badges = () =>
   Object.fromEntries(
     Array.from(document.querySelectorAll('[data-qz="OrderManageBadge"]')).map((b) => [b.parentElement!.parentElement!.lastElementChild!.textContent, b.textContent]),
@@ -120,7 +113,7 @@ describe('OrderManageHome', () => {
   ])('%s on the first load leaves an empty list, and after a load without classes the failed layer stays', async (_name, reply) => {
     listMock.mockResolvedValueOnce(reply);
     renderPage();
-    await flush();
+    await settleInAct(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(document.querySelector('[data-qz-list]')!.childElementCount).toBe(0);
     expect(screen.queryByText('刷新')).toBeNull();
@@ -130,7 +123,7 @@ describe('OrderManageHome', () => {
     listMock.mockResolvedValueOnce({ status: '200' }).mockResolvedValueOnce({ status: '500' });
     renderPage();
     fireEvent.click(await screen.findByText('刷新'));
-    await flush();
+    await settleInAct(0);
     expect(screen.getByText('数据加载失败，请稍后重试')).toBeTruthy();
     fireEvent.click(screen.getByText('刷新'));
     await screen.findByText('待付款');
@@ -150,7 +143,7 @@ describe('OrderManageHome', () => {
   it('Android: counts right after the list, with the user-map parameters; one request per return', async () => {
     renderPage();
     await screen.findByText('待付款');
-    await flush();
+    await settleInAct(0);
     expect(countMock).toHaveBeenCalledTimes(1);
     expect(countMock).toHaveBeenCalledWith({ storeId: 'DZ01', dectorRoleQueryExtent: '2' });
     expect(badges()).toEqual({ 待付款: '3', 待发货: '12' });
@@ -159,14 +152,14 @@ describe('OrderManageHome', () => {
 
     // Appear without a Disappear: no new request.
     lifecycle(QZContainerLifeCycle.Appear);
-    await flush();
+    await settleInAct(0);
     expect(countMock).toHaveBeenCalledTimes(1);
 
     countMock.mockResolvedValueOnce(counts(['B', '1']));
     lifecycle(QZContainerLifeCycle.Disappear);
     lifecycle(QZContainerLifeCycle.Appear);
     lifecycle(QZContainerLifeCycle.Appear);
-    await flush();
+    await settleInAct(0);
     expect(countMock).toHaveBeenCalledTimes(2);
     expect(badges()).toEqual({ 待发货: '1' });
   });
@@ -183,7 +176,7 @@ describe('OrderManageHome', () => {
     expect(badges()).toEqual({});
     lifecycle(QZContainerLifeCycle.Disappear);
     lifecycle(QZContainerLifeCycle.Appear);
-    await flush();
+    await settleInAct(0);
     expect(countMock).toHaveBeenCalledTimes(1);
     expect(badges()).toEqual({ 待付款: '3', 待发货: '12' });
   });
@@ -196,10 +189,10 @@ describe('OrderManageHome', () => {
     countMock.mockReturnValueOnce(old.promise).mockResolvedValueOnce(counts(['C', '7']));
     lifecycle(QZContainerLifeCycle.Disappear);
     lifecycle(QZContainerLifeCycle.Appear);
-    await flush();
+    await settleInAct(0);
     lifecycle(QZContainerLifeCycle.Disappear);
     lifecycle(QZContainerLifeCycle.Appear);
-    await flush();
+    await settleInAct(0);
     await act(async () => old.resolve(counts(['A', '1'])));
     expect(countMock).toHaveBeenCalledTimes(2);
     expect(badges()).toEqual({ 待收货: '7' });
@@ -212,12 +205,12 @@ describe('OrderManageHome', () => {
   ])('count failures are silent and keep the badges: %s', async (_name, arrange) => {
     renderPage();
     await screen.findByText('待付款');
-    await flush();
+    await settleInAct(0);
     expect(badges()).toEqual({ 待付款: '3', 待发货: '12' });
     arrange();
     lifecycle(QZContainerLifeCycle.Disappear);
     lifecycle(QZContainerLifeCycle.Appear);
-    await flush();
+    await settleInAct(0);
     expect(badges()).toEqual({ 待付款: '3', 待发货: '12' });
   });
 

@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../platform/host/transport';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import { QZUrl } from '../../api/qz_url';
 import { QZRSaleCartJJHGHttp } from './sc_jjhg/sc_jjhg_request/sc_jjhg_http';
 import { QZRSaleCartMjmzPromQuery } from './sc_mjmz/sc_mjmz_request/sc_mjmz_request';
+import { hostAnswering, replyText } from '../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
 const GW = 'https://gw.example.test';
-
-function hostWith(platform: 'android' | 'ios', reply: unknown): FakeHostTransport {
-  const host = new FakeHostTransport(platform);
-  host.answer(ENV, 'getDefaultUrl', GW);
-  host.answer(ENV, 'getEnvironment', 'uat');
-  host.answer(HTTP, 'request', { responseBody: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-  setHostTransport(host);
-  return host;
-}
 
 beforeEach(() => {
   setDebugPrint(() => {});
@@ -37,10 +29,10 @@ describe('the promotion envelope', () => {
     ['ios', { status: '200', code: '9' }, '请求错误', true],
     ['ios', { status: 200 }, '请求错误', false],
     ['ios', { status: '500', msg: '错' }, '请求错误', false],
-    ['android', '<html>', '请求错误', false],
+    ['android', replyText('<html>'), '请求错误', false],
   ] as const)('%s host, reply %j: %s (toast with a context %s)', async (platform, reply, outcome, toast) => {
     for (const context of [CTX, undefined]) {
-      hostWith(platform, reply);
+      hostAnswering(reply, platform);
       const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
       const run = QZRSaleCartMjmzPromQuery.getMjmzPromData(context, { isFirst: 'Y' });
       if (outcome === 'ok') await expect(run).resolves.toEqual(reply);
@@ -67,7 +59,7 @@ describe('the promotion envelope', () => {
     ['guideCartQuery without a map', () => QZRSaleCartJJHGHttp.querySaleCart(CTX, undefined), '/staffmobile/cart/guidecart/guideCartQuery', undefined],
     ['guideDel', () => QZRSaleCartJJHGHttp.deleteGuide(CTX, { sellerBillIds: ['SB1'] }), '/staffmobile/cart/guidecart/guideDel', { sellerBillIds: ['SB1'] }],
   ])('%s posts to its URL with the map', async (_name, run, path, data) => {
-    const host = hostWith('android', { status: '200' });
+    const host = hostAnswering({ status: '200' }, 'android');
     await run();
     const call = host.calls.find((c) => c.channel === HTTP);
     expect(call?.args).toEqual({
@@ -80,7 +72,7 @@ describe('the promotion envelope', () => {
   });
 
   it('shows the toast of the cart query and the delete on an iOS code error', async () => {
-    hostWith('ios', CODE_ERROR);
+    hostAnswering(CODE_ERROR, 'ios');
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     await expect(QZRSaleCartJJHGHttp.deleteGuide(CTX, {})).rejects.toThrow('无权限');
     await expect(QZRSaleCartJJHGHttp.querySaleCart(CTX, {})).rejects.toThrow('无权限');

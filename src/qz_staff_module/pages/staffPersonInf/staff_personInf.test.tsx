@@ -5,7 +5,7 @@ import { HostError } from '../../../platform/host/transport';
 import { QZCatchExceptionUtils } from '../../../qz_common/exception/qz_catch_exception_utils';
 import { QZNotificationCenter } from '../../../qz_common/notification/qz_notification_center';
 import { QZContainerLifeCycle, QZRouter } from '../../../qz_common/router/qz_router';
-import { renderInContainer, resetKitStatics } from '../../../qz_ui/test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../../testing/kit_container';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
 import {
   PersonInfItemType,
@@ -17,6 +17,7 @@ import {
 import { StaffPersoninfPage } from './staff_personInf';
 import { StaffPersonInfReq } from './staff_personInfReq';
 import { StaffPersonInfMod } from './staff_personMod';
+import { advanceInAct, settleInAct } from '../../../platform/testing/react_turns';
 
 vi.mock('../../../qz_cached_network_image/qz_network_image_widget', () => ({
   QZNetWorkImageWidget: ({ url }: { url: string }) => <span data-img={url} />,
@@ -213,9 +214,9 @@ describe('StaffPersoninfPage', () => {
       host.invoke = invoke as unknown as typeof host.invoke;
       vi.useFakeTimers();
       const sheets = () => document.querySelectorAll('[data-qz="PersonInfAvatarSheet"]');
-      const settle = async () => {
-        act(() => vi.advanceTimersByTime(250));
-        await act(async () => {});
+      const animationEnds = async () => {
+        await advanceInAct(250);
+        await settleInAct(0);
       };
       act(() => {
         fireEvent.click(rowOf('headerImg'));
@@ -226,7 +227,7 @@ describe('StaffPersoninfPage', () => {
         fireEvent.click(screen.getByText('从相册选择'));
         fireEvent.click(screen.getByText('从相册选择'));
       });
-      await settle();
+      await animationEnds();
       expect(sheets()).toHaveLength(0);
       // The host's picker is still open: another tap asks for nothing.
       fireEvent.click(rowOf('headerImg'));
@@ -237,7 +238,7 @@ describe('StaffPersoninfPage', () => {
       expect(sheets()).toHaveLength(1);
       // A sheet closed without a choice frees the row as well.
       fireEvent.click(screen.getByText('取消'));
-      await settle();
+      await animationEnds();
       fireEvent.click(rowOf('headerImg'));
       expect(sheets()).toHaveLength(1);
     });
@@ -257,9 +258,9 @@ describe('StaffPersoninfPage', () => {
     const { host } = await openInf();
     fireEvent.click(rowOf('userDetail'));
     expect(push).toHaveBeenLastCalledWith('QZKMyInstruntionEditUrlKey', { urlParams: { strInstructionContent: '', keyUri: 'PersonInfInstruction' } });
-    act(() => host.delegate!.onEvent('default', { uri: 'PersonInfInstruction', params: { newInstruction: '你好' } }));
+    act(() => host.hostEvent({ uri: 'PersonInfInstruction', params: { newInstruction: '你好' } }));
     expect(rowOf('userDetail').textContent).toContain('你好');
-    act(() => host.delegate!.onEvent('default', { uri: 'PersonInfInstruction', params: { newInstruction: '' } }));
+    act(() => host.hostEvent({ uri: 'PersonInfInstruction', params: { newInstruction: '' } }));
     expect(rowOf('userDetail').textContent).toContain('-');
     fireEvent.click(rowOf('userDetail'));
     expect(push).toHaveBeenLastCalledWith('QZKMyInstruntionEditUrlKey', {});
@@ -268,7 +269,7 @@ describe('StaffPersoninfPage', () => {
   it('ignores the editor\'s answer while no record is loaded', async () => {
     load.mockResolvedValue(undefined);
     const { host } = await openInf();
-    act(() => host.delegate!.onEvent('default', { uri: 'PersonInfInstruction', params: { newInstruction: '你好' } }));
+    act(() => host.hostEvent({ uri: 'PersonInfInstruction', params: { newInstruction: '你好' } }));
     expect(screen.getByText('刷新')).toBeTruthy();
   });
 

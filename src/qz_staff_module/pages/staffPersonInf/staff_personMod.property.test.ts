@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
-import { isFieldTypeError, jsonAround, jsonObject, jsonValue, modelKeys, readOrDocumentedFailure, throughJson } from '../../../qz_utils/testing/arbitrary_json';
-import { anyReply, hostAnswering, hostPlatforms, isSuccessReply, settle } from '../../../qz_utils/testing/reply_host';
+import { isFieldTypeError, jsonAround, jsonObject, jsonValue, modelKeys, readOrDocumentedFailure, throughJson } from '../../../testing/arbitrary_json';
+import { anyReply, hostAnswering, hostPlatforms, isSuccessReply } from '../../../testing/host_replies';
+import { outcomeOf } from '../../../platform/testing/async';
 import { StaffPersonInfReq } from './staff_personInfReq';
 import { avatarOutcome, newInstructionOf, recombinnationPageInf } from './staff_person_logic';
 import { StaffPersonInfMod } from './staff_personMod';
@@ -59,7 +60,7 @@ describe('the personal-information record over any JSON', () => {
     'loadPersonRequest: the record, undefined for a refusal, or a TypeError for a reply it cannot read',
     async (reply, platform) => {
       hostAnswering(reply, platform);
-      const outcome = await settle(StaffPersonInfReq.loadPersonRequest());
+      const outcome = await outcomeOf(StaffPersonInfReq.loadPersonRequest());
       if (!outcome.ok) {
         expect(isSuccessReply(reply)).toBe(true);
         expect(isFieldTypeError(outcome.error)).toBe(true);
@@ -72,7 +73,7 @@ describe('the personal-information record over any JSON', () => {
 
   test.prop([anyReply({ keys: KEYS }, RECORD), hostPlatforms])('reqGetVideoStatu: a status text, " " for a refusal, or a TypeError', async (reply, platform) => {
     hostAnswering(reply, platform);
-    const outcome = await settle(StaffPersonInfReq.reqGetVideoStatu());
+    const outcome = await outcomeOf(StaffPersonInfReq.reqGetVideoStatu());
     if (!outcome.ok) {
       expect(isSuccessReply(reply)).toBe(true);
       expect(isFieldTypeError(outcome.error)).toBe(true);

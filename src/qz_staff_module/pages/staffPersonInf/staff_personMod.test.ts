@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../platform/host/transport';
 import { QZNativeHttp } from '../../../qz_plugin/qz_native_http';
 import { QZUrl } from '../../api/qz_url';
 import { QZStaffConfig } from '../../config/qz_staff_config';
 import { StaffPersonInfReq, checkRequestSuccess, videoStatusText } from './staff_personInfReq';
 import { StaffPersonInfMod } from './staff_personMod';
+import { environmentHost } from '../../../testing/host_replies';
 
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
 
@@ -80,11 +81,7 @@ describe('video status', () => {
 });
 
 describe('requests', () => {
-  function host(env: string) {
-    const h = new FakeHostTransport().answer(ENV, 'getDefaultUrl', 'https://gw.test').answer(ENV, 'getEnvironment', env);
-    setHostTransport(h);
-    return h;
-  }
+  const host = (environment: string) => environmentHost('android', { gateway: 'https://gw.test', environment });
 
   it.each([
     ['pre', 'https://p.pre'],

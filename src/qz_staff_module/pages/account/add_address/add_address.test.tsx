@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HybridContainer, RootApp, type RouteSettings } from '../../../../platform/container';
+import { HybridContainer } from '../../../../platform/container';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../../platform/testing/fake_host_transport';
 import { HostError, setHostTransport } from '../../../../platform/host/transport';
 import { QZRouter } from '../../../../qz_common/router/qz_router';
 import { QZCommonAppBarManager } from '../../../../qz_ui/app_bar/qz_common_app_bar';
-import { QZOverlayHost } from '../../../../qz_ui/overlay/qz_overlay';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
-import { resetKitStatics } from '../../../../qz_ui/test_support/kit_container';
+import { renderRootApp, resetKitStatics } from '../../../../testing/kit_container';
 import { closeCurrent } from '../../../utils/routes';
 import { AddAddress } from './add_address';
 import { resetLastChosenAreaForTests } from './add_address_logic';
 import { AddAddressFailure, QZAddAddressHttp, type AddAddressRequest } from './add_address_request';
 import { ADD_ADDRESS_PAGE_KEY } from '../../../config/page_keys';
+import { attachPages } from '../../../../platform/testing/container';
 
 const LOCATION = 'com.orvo.vkp.plugin/QLocationPlugin';
 const ARGS = { get_new_address_key: 'C000000001', open_order_params_key: { orderSource: 'guideCart', name: '订单联系人' } };
@@ -46,17 +45,8 @@ function setUp(platform: 'android' | 'ios', location: unknown = { latitude: 31.1
   else host.answer(LOCATION, 'getLocation', location);
   host.answer(LOCATION, 'stopLocation', true);
   setHostTransport(host);
-  HybridContainer.instance.setRouteFactory((settings: RouteSettings) =>
-    settings.name === ADD_ADDRESS_PAGE_KEY
-      ? { settings, build: () => <AddAddress arguments={settings.arguments as Record<string, unknown>} /> }
-      : null,
-  );
-  HybridContainer.instance.attach(host);
-  render(
-    <StrictMode>
-      <RootApp appBuilder={(c) => <>{c}<QZOverlayHost /></>} />
-    </StrictMode>,
-  );
+  attachPages({ [ADD_ADDRESS_PAGE_KEY]: (settings) => <AddAddress arguments={settings.arguments as Record<string, unknown>} /> }, host);
+  renderRootApp();
 }
 
 async function openPage(args: Record<string, unknown> | undefined = ARGS): Promise<HTMLElement> {

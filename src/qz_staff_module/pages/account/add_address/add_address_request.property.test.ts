@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
-import { jsonObject, jsonValue } from '../../../../qz_utils/testing/arbitrary_json';
-import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply, settle } from '../../../../qz_utils/testing/reply_host';
+import { jsonObject, jsonValue } from '../../../../testing/arbitrary_json';
+import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply } from '../../../../testing/host_replies';
+import { outcomeOf } from '../../../../platform/testing/async';
 import { QZUrl } from '../../../api/qz_url';
 import { areaPickerParams, areaText, readAreaAnswer } from './add_address_logic';
 import { AddAddressFailure, AddAddressRequest, AREA_KEYS, ADD_ADDRESS_REQUEST_ERROR, QZAddAddressHttp } from './add_address_request';
@@ -20,7 +21,7 @@ describe('the add-address replies over any JSON', () => {
     'addAddress: the reply on success, else an AddAddressFailure with the text to show',
     async (reply, platform) => {
       hostAnswering(reply, platform);
-      const outcome = await settle(QZAddAddressHttp.addAddress(new AddAddressRequest()));
+      const outcome = await outcomeOf(QZAddAddressHttp.addAddress(new AddAddressRequest()));
       if (isSuccessReply(reply)) {
         expect(outcome).toEqual({ ok: true, value: reply });
         return;

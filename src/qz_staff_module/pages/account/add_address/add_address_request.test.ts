@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../../platform/host/fake_transport';
-import { HostError, setHostTransport } from '../../../../platform/host/transport';
+import { HostError } from '../../../../platform/host/transport';
 import { QZUrl } from '../../../api/qz_url';
 import { AddAddressFailure, AddAddressRequest, QZAddAddressHttp } from './add_address_request';
+import { hostAnswering } from '../../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
-
-function hostWith(platform: 'android' | 'ios', reply: unknown): FakeHostTransport {
-  const host = new FakeHostTransport(platform);
-  host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test');
-  host.answer(ENV, 'getEnvironment', 'uat');
-  host.answer(HTTP, 'request', { responseBody: JSON.stringify(reply) });
-  setHostTransport(host);
-  return host;
-}
 
 function request(): AddAddressRequest {
   const r = new AddAddressRequest();
@@ -31,7 +22,7 @@ beforeEach(() => {
 
 describe('QZAddAddressHttp.addAddress', () => {
   it('sets up the environment, then posts the twelve keys with the host showing failures', async () => {
-    const host = hostWith('android', { status: '200', code: '', id: 'ADDR1' });
+    const host = hostAnswering({ status: '200', code: '', id: 'ADDR1' }, 'android');
     await expect(QZAddAddressHttp.addAddress(request())).resolves.toEqual({ status: '200', code: '', id: 'ADDR1' });
     const [call] = host.callsOf(HTTP, 'request');
     expect(call.args).toMatchObject({ url: 'https://gw.example.test/staffmobile/profile/openCard/addAddress', showFailure: true });
@@ -45,14 +36,14 @@ describe('QZAddAddressHttp.addAddress', () => {
     ['ios', { status: '200', code: '4002' }, undefined],
     ['ios', { status: '500', msg: '服务器开小差了' }, '请求错误'],
   ] as const)('%s host, reply %j: fails with %j', async (platform, reply, text) => {
-    hostWith(platform, reply);
+    hostAnswering(reply, platform);
     const failure = await QZAddAddressHttp.addAddress(request()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AddAddressFailure);
     expect((failure as AddAddressFailure).text).toBe(text);
   });
 
   it('fails with the set-up error, sending nothing, when the environment cannot be fetched', async () => {
-    const host = hostWith('android', {});
+    const host = hostAnswering({}, 'android');
     host.fail(ENV, 'getDefaultUrl', 'NO_ENV');
     const failure = await QZAddAddressHttp.addAddress(request()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HostError);

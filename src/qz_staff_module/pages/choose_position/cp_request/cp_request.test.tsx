@@ -1,23 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../../platform/host/fake_transport';
-import { setHostTransport } from '../../../../platform/host/transport';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { QZUrl } from '../../../api/qz_url';
 import { QZChoosePositionHttp } from './cp_request';
+import { hostAnswering } from '../../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
-const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
 const BASE = 'https://gw.example.test';
-
-function hostWith(platform: 'android' | 'ios', reply: unknown): FakeHostTransport {
-  const host = new FakeHostTransport(platform);
-  host.answer(ENV, 'getDefaultUrl', BASE);
-  host.answer(ENV, 'getEnvironment', 'prod');
-  host.answer(HTTP, 'request', reply === undefined ? {} : { responseBody: JSON.stringify(reply) });
-  setHostTransport(host);
-  return host;
-}
 
 async function failureOf(p: Promise<unknown>): Promise<unknown> {
   try {
@@ -42,7 +31,7 @@ describe('wire form', () => {
     ['savePosition', () => QZChoosePositionHttp.savePosition({ positionCode: 'A' }), '/staffmobile/profile/login/savePosition', true],
     ['loginByUserId', () => QZChoosePositionHttp.loginByUserId(ctx, { md5Token: 't' }), '/staffmobile/profile/login/loginByUserId', false],
   ])('%s waits for the environment, then posts to %s (showFailure %s)', async (_n, call, path, showFailure) => {
-    const host = hostWith('android', { status: '200', code: '' });
+    const host = hostAnswering({ status: '200', code: '' }, 'android');
     await expect(call()).resolves.toEqual({ status: '200', code: '' });
     const methods = host.calls.map((c) => c.method);
     expect(methods).toEqual(['getDefaultUrl', 'getEnvironment', 'request']);
@@ -62,7 +51,7 @@ describe('list and save failures are silent', () => {
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     const showAlert = vi.spyOn(QZChoosePositionHttp, 'showAlert').mockImplementation(() => {});
     for (const call of [() => QZChoosePositionHttp.getPositionInfoList({}), () => QZChoosePositionHttp.savePosition({})]) {
-      hostWith(platform, reply);
+      hostAnswering(reply, platform);
       expect(await failureOf(call())).toMatchObject({ msg });
     }
     expect(show).not.toHaveBeenCalled();
@@ -79,7 +68,7 @@ describe('login failures', () => {
     ['android', { status: '200', code: '2003' }, 'nothing'],
     ['ios', undefined, 'nothing'],
   ] as const)('%s, reply %j shows %s', async (platform, reply, shown) => {
-    hostWith(platform, reply);
+    hostAnswering(reply, platform);
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     const showAlert = vi.spyOn(QZChoosePositionHttp, 'showAlert').mockImplementation(() => {});
     const msg = (reply as { msg?: string } | undefined)?.msg;

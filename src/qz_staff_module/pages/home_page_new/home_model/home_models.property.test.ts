@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../qz_utils/testing/arbitrary_json';
+import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../testing/arbitrary_json';
 import { onlineStatusItemToJson, QZMCsOnlineStatusModel, QZMOnlineStatusItem } from './home_csstatus_model';
 import { QZMTempletInfoModel, ShortcutItem, TempletInfoList } from './home_menu_model';
 import { MessageItem, QZMHomeMsgModel } from './home_message_model';

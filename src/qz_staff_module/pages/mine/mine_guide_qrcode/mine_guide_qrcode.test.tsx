@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
 import { MineGuideQRCodePage } from './mine_guide_qrcode';
 import { MineGuideQRCodeRequest } from './mine_guide_qrcode_request';
+import { advanceInAct } from '../../../../platform/testing/react_turns';
 
 interface Pending {
   resolve: (r: Record<string, unknown>) => void;
@@ -22,16 +23,10 @@ const view = () => {
 };
 const shownToken = () => document.querySelector('[data-qz="MineGuideQRCodeContent"] svg')?.outerHTML;
 
-async function settle(i: number, how: 'ok' | 'fail', reply: Record<string, unknown> = code('T1', '300000')) {
+async function answerLoad(i: number, how: 'ok' | 'fail', reply: Record<string, unknown> = code('T1', '300000')) {
   await act(async () => {
     if (how === 'ok') loads[i].resolve(reply);
     else loads[i].reject(new Error('NO_ENV'));
-  });
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    vi.advanceTimersByTime(ms);
   });
 }
 
@@ -68,12 +63,12 @@ describe('MineGuideQRCodePage', () => {
     renderPage();
     expect(loads).toHaveLength(1);
     expect(view()).toBe('loading');
-    await settle(0, 'ok', code('T1', ms));
+    await answerLoad(0, 'ok', code('T1', ms));
     expect(view()).toBe('code');
     expect(screen.getByText(text)).toBeTruthy();
-    await tick((ticks - 1) * 1000);
+    await advanceInAct((ticks - 1) * 1000);
     expect(view()).toBe('code');
-    await tick(1000);
+    await advanceInAct(1000);
     expect(view()).toBe('expired');
     expect(screen.getByText('该二维码已失效，请刷新获取最新二维码')).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);
@@ -81,42 +76,42 @@ describe('MineGuideQRCodePage', () => {
 
   it('ends the validity on the first late tick past the deadline, not 300 ticks later', async () => {
     renderPage();
-    await settle(0, 'ok');
-    await tick(10_000);
+    await answerLoad(0, 'ok');
+    await advanceInAct(10_000);
     // A hidden page's timer is throttled: the clock moves on without ticks.
     vi.setSystemTime(Date.now() + 295_000);
-    await tick(1000);
+    await advanceInAct(1000);
     expect(view()).toBe('expired');
   });
 
   it('does not restart the countdown when the same code is drawn again', async () => {
     const { rerender } = renderPage();
-    await settle(0, 'ok', code('T1', '5000'));
-    await tick(3000);
+    await answerLoad(0, 'ok', code('T1', '5000'));
+    await advanceInAct(3000);
     rerender(
       <StrictMode>
         <MineGuideQRCodePage />
       </StrictMode>,
     );
-    await tick(2000);
+    await advanceInAct(2000);
     expect(view()).toBe('expired');
   });
 
   it('refreshes an expired code with a new load: loading, then the new code with its own countdown', async () => {
     renderPage();
-    await settle(0, 'ok', code('T1', '1000'));
+    await answerLoad(0, 'ok', code('T1', '1000'));
     const first = shownToken();
-    await tick(1000);
+    await advanceInAct(1000);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(loads).toHaveLength(2);
     expect(view()).toBe('loading');
-    await settle(1, 'ok', code('T2', '90000'));
+    await answerLoad(1, 'ok', code('T2', '90000'));
     expect(view()).toBe('code');
     expect(shownToken()).not.toBe(first);
     expect(screen.getByText('该二维码1分钟内有效，重新进入将更新')).toBeTruthy();
-    await tick(89_000);
+    await advanceInAct(89_000);
     expect(view()).toBe('code');
-    await tick(1000);
+    await advanceInAct(1000);
     expect(view()).toBe('expired');
   });
 
@@ -128,35 +123,35 @@ describe('MineGuideQRCodePage', () => {
     ['a failing environment set-up', 'fail', {}],
   ] as const)('shows the failed view after %s; its "刷新" loads again', async (_name, how, reply) => {
     renderPage();
-    await settle(0, how, reply);
+    await answerLoad(0, how, reply);
     expect(view()).toBe('failed');
     expect(vi.getTimerCount()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(view()).toBe('loading');
-    await settle(1, 'ok');
+    await answerLoad(1, 'ok');
     expect(view()).toBe('code');
   });
 
   it('never shows an expired code again after a refresh whose load fails', async () => {
     renderPage();
-    await settle(0, 'ok', code('T1', '1000'));
-    await tick(1000);
+    await answerLoad(0, 'ok', code('T1', '1000'));
+    await advanceInAct(1000);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await settle(1, 'fail');
+    await answerLoad(1, 'fail');
     expect(view()).toBe('failed');
-    await tick(5000);
+    await advanceInAct(5000);
     expect(view()).toBe('failed');
   });
 
   it('stops the countdown when the page goes; a load landing later changes nothing', async () => {
     const { unmount } = renderPage();
-    await settle(0, 'ok');
+    await answerLoad(0, 'ok');
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
 
     renderPage().unmount();
-    await settle(1, 'ok');
+    await answerLoad(1, 'ok');
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, vi, type MockInstance } from '
 import { fc, test } from '@fast-check/vitest';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
-import { jsonAround, jsonObject } from '../../../../qz_utils/testing/arbitrary_json';
-import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply, settle } from '../../../../qz_utils/testing/reply_host';
+import { jsonAround, jsonObject } from '../../../../testing/arbitrary_json';
+import { anyReply, hostAnswering, hostPlatforms, isCodeErrorReply, isSuccessReply } from '../../../../testing/host_replies';
+import { outcomeOf } from '../../../../platform/testing/async';
 import { QZUrl } from '../../../api/qz_url';
 import { expiryDeadline, readGuideCode, validityText } from './mine_guide_qrcode_logic';
 import { MineGuideQRCodeRequest } from './mine_guide_qrcode_request';
@@ -25,7 +26,7 @@ describe('the guide QR code over any JSON', () => {
     async (reply, platform) => {
       hostAnswering(reply, platform);
       show.mockClear();
-      const outcome = await settle(MineGuideQRCodeRequest.getGuideQRCode({ uniqueId: 'c1' }));
+      const outcome = await outcomeOf(MineGuideQRCodeRequest.getGuideQRCode({ uniqueId: 'c1' }));
       const codeError = isCodeErrorReply(reply, platform);
       const msg = (reply as Record<string, unknown> | null)?.msg;
       if (!outcome.ok) {

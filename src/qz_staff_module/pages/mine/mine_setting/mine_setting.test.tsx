@@ -4,7 +4,7 @@ import { setDebugPrint } from '../../../../platform/debug/debug_print';
 import { QZNotificationCenter } from '../../../../qz_common/notification/qz_notification_center';
 import { QZRouter } from '../../../../qz_common/router/qz_router';
 import { QZUserInfo } from '../../../../qz_plugin/qz_user_info';
-import { renderInContainer, resetKitStatics } from '../../../../qz_ui/test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../../../testing/kit_container';
 import { QZUrl } from '../../../api/qz_url';
 import { QZStaffConfig } from '../../../config/qz_staff_config';
 import { MineSettingPage } from './mine_setting';
@@ -183,7 +183,7 @@ describe('dialogs', () => {
     closeAll();
     expect(dialog()).toBeNull();
     expect(sendEvent.mock.calls).toEqual(times ? [['/login/logout', { uri: '/login/logout' }]] : []);
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
     expect(screen.getByText('设置')).toBeTruthy();
   });
 });

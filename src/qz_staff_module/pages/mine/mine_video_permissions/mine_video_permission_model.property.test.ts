@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
-import { jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../qz_utils/testing/arbitrary_json';
-import { anyReply, hostAnswering, hostPlatforms, isSuccessReply, settle } from '../../../../qz_utils/testing/reply_host';
+import { jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../testing/arbitrary_json';
+import { anyReply, hostAnswering, hostPlatforms, isSuccessReply } from '../../../../testing/host_replies';
+import { outcomeOf } from '../../../../platform/testing/async';
 import { QZUrl } from '../../../api/qz_url';
 import { CategoryList, VideoPermissionsModel, VideoPermissionsReadError } from './mine_video_permission_model';
 import { videoPermissionRows } from './mine_video_permissions_logic';
@@ -39,7 +40,7 @@ describe('the video permissions over any JSON', () => {
     'getGuideCategoryInfo: the reply on success, else {}; never fails',
     async (reply, platform, operFlag) => {
       hostAnswering(reply, platform);
-      const outcome = await settle(MineVideoPermissionsRequest.getGuideCategoryInfo({ uniqueId: 'c1' }, { operFlag }));
+      const outcome = await outcomeOf(MineVideoPermissionsRequest.getGuideCategoryInfo({ uniqueId: 'c1' }, { operFlag }));
       expect(outcome).toEqual({ ok: true, value: isSuccessReply(reply) ? reply : {} });
     },
   );

@@ -5,7 +5,7 @@ import { setDebugPrint } from '../../../../platform/debug/debug_print';
 import { QZRouter } from '../../../../qz_common/router/qz_router';
 import { QZUserInfo } from '../../../../qz_plugin/qz_user_info';
 import { QZOverlayHost } from '../../../../qz_ui/overlay/qz_overlay';
-import { renderInContainer, resetKitStatics } from '../../../../qz_ui/test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../../../testing/kit_container';
 import { QZUrl } from '../../../api/qz_url';
 import { QZStaffConfig } from '../../../config/qz_staff_config';
 import { MineVideoPermissionsPage, videoPermissionUrls } from './mine_video_permissions';

@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../../platform/host/fake_transport';
-import { setHostTransport } from '../../../../platform/host/transport';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { QZUrl } from '../../../api/qz_url';
 import { MineVideoPermissionsRequest } from './mine_video_permissions_request';
+import { hostAnswering } from '../../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
 const CTX = { uniqueId: 'c1' };
-
-function hostWith(platform: 'android' | 'ios', reply: unknown): FakeHostTransport {
-  const host = new FakeHostTransport(platform);
-  host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test');
-  host.answer(ENV, 'getEnvironment', 'uat');
-  host.answer(HTTP, 'request', { responseBody: JSON.stringify(reply) });
-  setHostTransport(host);
-  return host;
-}
 
 beforeEach(() => {
   setDebugPrint(() => {});
@@ -28,7 +18,7 @@ beforeEach(() => {
 describe('MineVideoPermissionsRequest.getGuideCategoryInfo', () => {
   it('sends the operation unchanged, the host showing failures', async () => {
     const reply = { status: '200', serviceStatus: '3' };
-    const host = hostWith('android', reply);
+    const host = hostAnswering(reply, 'android');
     await expect(MineVideoPermissionsRequest.getGuideCategoryInfo(CTX, { operFlag: 'down' })).resolves.toEqual(reply);
     expect(host.callsOf(HTTP, 'request')[0].args).toMatchObject({
       url: 'https://gw.example.test/staffmobile/profile/video/getGuideCategoryInfo',
@@ -42,7 +32,7 @@ describe('MineVideoPermissionsRequest.getGuideCategoryInfo', () => {
     ['ios', { status: '200', code: '4001', msg: '无权限' }, '无权限'],
     ['ios', { status: '500' }, undefined],
   ] as const)('%s host, reply %j: the empty failure map, toast %j', async (platform, reply, shown) => {
-    hostWith(platform, reply);
+    hostAnswering(reply, platform);
     const toast = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     await expect(MineVideoPermissionsRequest.getGuideCategoryInfo(CTX, { operFlag: 'select' })).resolves.toEqual({});
     if (shown) expect(toast).toHaveBeenCalledExactlyOnceWith(shown, CTX);
@@ -50,7 +40,7 @@ describe('MineVideoPermissionsRequest.getGuideCategoryInfo', () => {
   });
 
   it('fails when the environment cannot be fetched', async () => {
-    const host = hostWith('android', {});
+    const host = hostAnswering({}, 'android');
     host.fail(ENV, 'getDefaultUrl', 'NO_ENV');
     await expect(MineVideoPermissionsRequest.getGuideCategoryInfo(CTX, { operFlag: 'select' })).rejects.toThrow();
     expect(host.callsOf(HTTP)).toHaveLength(0);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setDebugPrint } from '../../../../platform/debug/debug_print';
 import { QZRouter } from '../../../../qz_common/router/qz_router';
-import { renderInContainer, resetKitStatics } from '../../../../qz_ui/test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../../../testing/kit_container';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { QZSaleCartDJFBPage } from './sc_djfb_page';
 import { QZRSaleCartDJFBHttp } from './sc_djfb_request/sc_djfb_http';

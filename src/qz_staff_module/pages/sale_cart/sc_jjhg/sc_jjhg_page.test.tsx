@@ -22,7 +22,7 @@ interface Pending {
 }
 let calls: Pending[];
 
-function deferred(op: string) {
+function pendingCall(op: string) {
   return (context: unknown, params: Reply | undefined) =>
     new Promise<Reply>((resolve, reject) => {
       calls.push({ op, params, context, resolve, reject });
@@ -52,15 +52,15 @@ beforeEach(() => {
   resetOverlaysForTests();
   QZRouter.resetForTests();
   calls = [];
-  vi.spyOn(QZRSaleCartJJHGHttp, 'queryJJHGProms').mockImplementation(deferred('query'));
-  vi.spyOn(QZRSaleCartJJHGHttp, 'querySaleCart').mockImplementation(deferred('cart'));
-  vi.spyOn(QZRSaleCartJJHGHttp, 'deleteGuide').mockImplementation(deferred('delete'));
+  vi.spyOn(QZRSaleCartJJHGHttp, 'queryJJHGProms').mockImplementation(pendingCall('query'));
+  vi.spyOn(QZRSaleCartJJHGHttp, 'querySaleCart').mockImplementation(pendingCall('cart'));
+  vi.spyOn(QZRSaleCartJJHGHttp, 'deleteGuide').mockImplementation(pendingCall('delete'));
   vi.spyOn(QZRouter.instance, 'push').mockResolvedValue(undefined);
   vi.spyOn(QZToast, 'show').mockImplementation(() => {});
 });
 
 const last = () => calls[calls.length - 1];
-async function settle(how: 'ok' | 'fail', reply: Reply = ANSWER) {
+async function answerLast(how: 'ok' | 'fail', reply: Reply = ANSWER) {
   const p = last();
   await act(async () => {
     if (how === 'ok') p.resolve(reply);
@@ -94,7 +94,7 @@ describe('QZSaleCartJJHGPage', () => {
     expect(screen.queryByRole('button', { name: '活动详情' })).toBeNull();
     expect(last()).toMatchObject({ op: 'query', context: undefined, params: args });
     expect(last().params).not.toBe(args);
-    await settle('ok');
+    await answerLast('ok');
     expect(loading()).toBe(false);
     expect(goodsViews().map((g) => g.dataset.button)).toEqual(['cancel', 'normal']);
     fireEvent.click(screen.getByRole('button', { name: '活动详情' }));
@@ -107,7 +107,7 @@ describe('QZSaleCartJJHGPage', () => {
     [375, 303 / 5.5],
   ])('sizes the main items on a %s-wide window', async (width, side) => {
     renderPage({}, width);
-    await settle('ok');
+    await answerLast('ok');
     const strip = document.querySelector('[data-qz="QZSaleCartJJHGMainItemInfosView"]') as HTMLElement;
     expect(parseFloat(strip.style.height)).toBeCloseTo(side + 12, 5);
     expect(parseFloat((strip.firstElementChild as HTMLElement).style.width)).toBeCloseTo(side + 12, 5);
@@ -118,14 +118,14 @@ describe('QZSaleCartJJHGPage', () => {
     ['an answer it cannot read', { status: '200', promList: [{ limitBuyCount: '1.5' }] }, '数据加载失败，请稍后重试'],
   ])('shows the right layer for %s', async (_name, reply, text) => {
     renderPage({});
-    await settle('ok', reply);
+    await answerLast('ok', reply);
     expect(screen.getByText(text)).toBeTruthy();
     expect(goodsViews()).toHaveLength(0);
   });
 
   it('opens the booking page with the booking map and stays as it was', async () => {
     renderPage({ storeCode: 'S' });
-    await settle('ok');
+    await answerLast('ok');
     fireEvent.click(screen.getByRole('button', { name: '换购' }));
     expect(QZRouter.instance.push).toHaveBeenCalledWith('SCJJHGToBookOrderUrlKey', {
       urlParams: {
@@ -142,7 +142,7 @@ describe('QZSaleCartJJHGPage', () => {
 
   it('toasts at the limit and opens nothing', async () => {
     renderPage({ storeCode: 'S' });
-    await settle('ok', { ...ANSWER, promList: [{ ...ANSWER.promList[0], limitBuyCount: 1 }] });
+    await answerLast('ok', { ...ANSWER, promList: [{ ...ANSWER.promList[0], limitBuyCount: 1 }] });
     fireEvent.click(screen.getByRole('button', { name: '换购' }));
     expect(QZToast.show).toHaveBeenCalledWith('无法换购，当前换购方案最大可换购1种', undefined);
     expect(QZRouter.instance.push).not.toHaveBeenCalled();
@@ -151,20 +151,20 @@ describe('QZSaleCartJJHGPage', () => {
   it('runs the cancel chain one request after another and keeps the cart answer in the very map it was given', async () => {
     const args: Reply = { storeCode: 'S', sellerBillIds: ['X'] };
     renderPage(args);
-    await settle('ok');
+    await answerLast('ok');
     await confirmCancel();
     expect(last()).toMatchObject({ op: 'delete', params: { storeCode: 'S', sellerBillIds: ['SB-1'] } });
     expect(loading()).toBe(true);
     expect(goodsViews()).toHaveLength(2);
-    await settle('ok', { status: '200' });
+    await answerLast('ok', { status: '200' });
     expect(last().op).toBe('cart');
     expect(last().params).toBe(args);
-    await settle('ok', { status: '200', skuNos: 'S1,S9', jjhgPromInfo: { availableProms: [{ promId: 'P1' }] } });
+    await answerLast('ok', { status: '200', skuNos: 'S1,S9', jjhgPromInfo: { availableProms: [{ promId: 'P1' }] } });
     expect(args).toEqual({ storeCode: 'S', sellerBillIds: ['X'], promInfo: [{ promId: 'P1' }], skuIds: 'S1,S9' });
     expect(last().op).toBe('query');
     expect(last().params).toEqual(args);
     expect(loading()).toBe(true);
-    await settle('ok', { ...ANSWER, promList: [{ ...ANSWER.promList[0], group: [{ groupId: 'G1', promEntity: [goods('S1'), goods('S2')] }] }] });
+    await answerLast('ok', { ...ANSWER, promList: [{ ...ANSWER.promList[0], group: [{ groupId: 'G1', promEntity: [goods('S1'), goods('S2')] }] }] });
     expect(loading()).toBe(false);
     expect(goodsViews().map((g) => g.dataset.button)).toEqual(['normal', 'normal']);
     expect(calls.map((c) => c.op)).toEqual(['query', 'delete', 'cart', 'query']);
@@ -179,10 +179,10 @@ describe('QZSaleCartJJHGPage', () => {
   ])('a failure of %s ends the chain in the right layer', async (_name, failAt, layer, mapAfter) => {
     const args: Reply = { storeCode: 'S' };
     renderPage(args);
-    await settle('ok');
+    await answerLast('ok');
     await confirmCancel();
-    for (let step = 1; step < failAt; step++) await settle('ok', step === 2 ? { status: '200', skuNos: 'S1' } : { status: '200' });
-    await settle('fail');
+    for (let step = 1; step < failAt; step++) await answerLast('ok', step === 2 ? { status: '200', skuNos: 'S1' } : { status: '200' });
+    await answerLast('fail');
     expect(calls).toHaveLength(failAt + 1);
     expect(loading()).toBe(false);
     if (layer === 'list') expect(goodsViews().map((g) => g.dataset.button)).toEqual(['cancel', 'normal']);
@@ -193,10 +193,10 @@ describe('QZSaleCartJJHGPage', () => {
   it('ends in the failed layer, the map unchanged, when "skuNos" is not a text; "刷新" sends the map as it stands', async () => {
     const args: Reply = { storeCode: 'S' };
     renderPage(args);
-    await settle('ok');
+    await answerLast('ok');
     await confirmCancel();
-    await settle('ok', { status: '200' });
-    await settle('ok', { status: '200', skuNos: 5, jjhgPromInfo: { availableProms: [] } });
+    await answerLast('ok', { status: '200' });
+    await answerLast('ok', { status: '200', skuNos: 5, jjhgPromInfo: { availableProms: [] } });
     expect(screen.getByText('数据加载失败，请稍后重试')).toBeTruthy();
     expect(args).toEqual({ storeCode: 'S' });
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
@@ -207,18 +207,18 @@ describe('QZSaleCartJJHGPage', () => {
   it('cannot keep the cart answer without a map: the chain ends in the failed layer', async () => {
     renderPage(undefined);
     expect(last().params).toEqual({});
-    await settle('ok');
+    await answerLast('ok');
     await confirmCancel();
     expect(last().params).toEqual({ sellerBillIds: ['SB-1'] });
-    await settle('ok', { status: '200' });
+    await answerLast('ok', { status: '200' });
     expect(last()).toMatchObject({ op: 'cart', params: undefined });
-    await settle('ok', { status: '200', skuNos: 'S1' });
+    await answerLast('ok', { status: '200', skuNos: 'S1' });
     expect(screen.getByText('数据加载失败，请稍后重试')).toBeTruthy();
   });
 
   it('does nothing more on "取消" of the alert', async () => {
     renderPage({});
-    await settle('ok');
+    await answerLast('ok');
     fireEvent.click(screen.getByRole('button', { name: '取消换购' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await act(async () => {});

@@ -20,7 +20,7 @@ interface Pending {
 let queries: Pending[];
 let submits: Pending[];
 
-function deferred(list: Pending[]) {
+function pendingCall(list: Pending[]) {
   return (context: unknown, params: Reply) =>
     new Promise<Reply>((resolve, reject) => {
       list.push({ params, context, resolve, reject });
@@ -42,12 +42,12 @@ beforeEach(() => {
   QZRouter.resetForTests();
   queries = [];
   submits = [];
-  vi.spyOn(QZRSaleCartMjmzPromQuery, 'getMjmzPromData').mockImplementation(deferred(queries));
-  vi.spyOn(QZRSaleCartMjmzPromQuery, 'submitData').mockImplementation(deferred(submits));
+  vi.spyOn(QZRSaleCartMjmzPromQuery, 'getMjmzPromData').mockImplementation(pendingCall(queries));
+  vi.spyOn(QZRSaleCartMjmzPromQuery, 'submitData').mockImplementation(pendingCall(submits));
   vi.spyOn(QZRouter.instance, 'pop').mockResolvedValue(true);
 });
 
-async function settle(p: Pending, how: 'ok' | 'fail', reply: Reply = ANSWER) {
+async function answer(p: Pending, how: 'ok' | 'fail', reply: Reply = ANSWER) {
   await act(async () => {
     if (how === 'ok') p.resolve(reply);
     else p.reject(new Error('请求错误'));
@@ -62,7 +62,7 @@ describe('QZSaleCartMjmzPage', () => {
     render(<QZSaleCartMjmzPage arguments={ARGS} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(queries[0].context).toBeUndefined();
-    await settle(queries[0], 'ok');
+    await answer(queries[0], 'ok');
     expect(screen.getByText('满减')).toBeTruthy();
     expect(screen.getByText('满折')).toBeTruthy();
     expect(ticks()).toEqual(['Y', 'N', 'N']);
@@ -75,22 +75,22 @@ describe('QZSaleCartMjmzPage', () => {
 
   it('re-queries on a tap with the ticks, hides the rows until the answer, then draws the server\'s ticks', async () => {
     render(<QZSaleCartMjmzPage arguments={ARGS} />);
-    await settle(queries[0], 'ok');
+    await answer(queries[0], 'ok');
     fireEvent.click(promRows()[2].querySelector('[role="checkbox"]')!);
     expect(queries[1].params).toEqual({ isFirst: 'N', ...ARGS, promIds: ['A', 'C'] });
     expect(queries[1].context).toBeUndefined();
     expect(promRows()).toHaveLength(0);
-    await settle(queries[1], 'ok', { status: '200', mjPromList: [{ promId: 'A', selected: 'N' }] });
+    await answer(queries[1], 'ok', { status: '200', mjPromList: [{ promId: 'A', selected: 'N' }] });
     expect(ticks()).toEqual(['N']);
   });
 
   it('retries a failed first query with the page context and still "isFirst" "Y"', async () => {
     render(<QZSaleCartMjmzPage arguments={ARGS} />);
-    await settle(queries[0], 'fail');
+    await answer(queries[0], 'fail');
     expect(screen.getByText('数据加载失败，请稍后重试')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(queries[1].params).toEqual({ isFirst: 'Y', ...ARGS });
-    await settle(queries[1], 'ok');
+    await answer(queries[1], 'ok');
     fireEvent.click(promRows()[0].querySelector('[role="checkbox"]')!);
     expect(queries[2].params).toEqual({ isFirst: 'N', ...ARGS, promIds: [] });
   });
@@ -100,7 +100,7 @@ describe('QZSaleCartMjmzPage', () => {
     ['an answer it cannot read', { status: '200', mjPromList: 'x' }, '数据加载失败，请稍后重试'],
   ])('shows the right page for %s', async (_name, reply, text) => {
     render(<QZSaleCartMjmzPage arguments={ARGS} />);
-    await settle(queries[0], 'ok', reply);
+    await answer(queries[0], 'ok', reply);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
@@ -114,7 +114,7 @@ describe('QZSaleCartMjmzPage', () => {
 
   it('submits once while a submission runs, and closes its own container on success', async () => {
     render(<QZSaleCartMjmzPage arguments={ARGS} />);
-    await settle(queries[0], 'ok');
+    await answer(queries[0], 'ok');
     const confirm = screen.getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
@@ -125,16 +125,16 @@ describe('QZSaleCartMjmzPage', () => {
       { promId: 'G', groupNo: null, sellerBillIds: [], checkFlag: '2' },
       { promId: 'C', groupNo: null, sellerBillIds: [], checkFlag: '2' },
     ]);
-    await settle(submits[0], 'ok', { status: '200' });
+    await answer(submits[0], 'ok', { status: '200' });
     expect(QZRouter.instance.pop).toHaveBeenCalledTimes(1);
     expect(QZRouter.instance.pop).toHaveBeenCalledWith(undefined, undefined);
   });
 
   it('stays after a failed submission and lets the user submit again', async () => {
     render(<QZSaleCartMjmzPage arguments={ARGS} />);
-    await settle(queries[0], 'ok');
+    await answer(queries[0], 'ok');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle(submits[0], 'fail');
+    await answer(submits[0], 'fail');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(ticks()).toEqual(['Y', 'N', 'N']);
     expect(QZRouter.instance.pop).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import {
   modelKeys,
   readOrDocumentedFailure,
   throughJson,
-} from '../../../../../qz_utils/testing/arbitrary_json';
+} from '../../../../../testing/arbitrary_json';
 import { OrderShippingPresenter } from '../os_mvp/os_shipping_presenter';
 import { Data, OrderHistories, OsShippingHistoryServer, ProductList } from './os_shipping_history_server';
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../../../platform/host/fake_transport';
-import { setHostTransport } from '../../../../../platform/host/transport';
+import { FakeHostTransport } from '../../../../../platform/testing/fake_host_transport';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZUrl } from '../../../../api/qz_url';
 import {
@@ -12,6 +11,7 @@ import {
 import { Data, OrderHistories, OsShippingHistoryServer, ProductList } from '../os_model/os_shipping_history_server';
 import { QZOrderShippingAndInstallHttp } from '../os_request/os_http';
 import { OrderShippingPresenter } from './os_shipping_presenter';
+import { hostAnswering } from '../../../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
@@ -96,10 +96,7 @@ describe('request and presenter', () => {
   let host: FakeHostTransport;
   let show: ReturnType<typeof vi.spyOn>;
   function reply(platform: 'android' | 'ios', body: unknown) {
-    host = new FakeHostTransport(platform);
-    host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test').answer(ENV, 'getEnvironment', 'uat');
-    host.answer(HTTP, 'request', { responseBody: JSON.stringify(body) });
-    setHostTransport(host);
+    host = hostAnswering(body, platform);
   }
   beforeEach(() => {
     setDebugPrint(() => {});

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLIPBOARD_CHANNEL } from '../../../../../platform/clipboard/clipboard';
 import { setDebugPrint } from '../../../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../../../platform/host/transport';
 import { URL_LAUNCHER_CHANNEL } from '../../../../../platform/url_launcher/url_launcher';
 import { PERSONAL_AREA_ATTRIBUTE } from '../../../../../qz_analytics/personal_area';

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { isFieldTypeError, jsonAround, jsonObject, jsonValue, modelKeys, readOrDocumentedFailure } from '../../../../../qz_utils/testing/arbitrary_json';
+import { isFieldTypeError, jsonAround, jsonObject, jsonValue, modelKeys, readOrDocumentedFailure } from '../../../../../testing/arbitrary_json';
 import { amountDecision, buildDepositRows, confirmDecision, firstRuleIds, handleExceptionData, selectedPromsOf, setupQueryParams } from '../sc_djfb_logic';
 import { answer } from '../sc_djfb_test_fixtures';
 import { QZSaleCartDJFBDepositModel, QZSaleCartDJFBGoodsInfoModel, QZSaleCartDJFBInfo, QZSaleCartDJFBPromInfoModel, QZSaleCartDJFBRuleModel } from './sc_dfjb_model';

@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../../../platform/host/transport';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZUrl } from '../../../../api/qz_url';
 import { QZRSaleCartDJFBHttp } from './sc_djfb_http';
+import { hostAnswering, replyText } from '../../../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
-
-function hostWith(platform: 'android' | 'ios', reply: unknown): FakeHostTransport {
-  const host = new FakeHostTransport(platform);
-  host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test');
-  host.answer(ENV, 'getEnvironment', 'uat');
-  host.answer(HTTP, 'request', { responseBody: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-  setHostTransport(host);
-  return host;
-}
 
 const ctx = { uniqueId: 'c1' };
 let toast: ReturnType<typeof vi.spyOn>;
@@ -33,7 +25,7 @@ describe('QZRSaleCartDJFBHttp', () => {
     ['applyDeposit', (p: Record<string, unknown>) => QZRSaleCartDJFBHttp.applyDeposit(ctx, p), '/cart/deposit/applyDeposit'],
     ['cancelDeposit', (p: Record<string, unknown>) => QZRSaleCartDJFBHttp.cancelDeposit(ctx, p), '/cart/deposit/cancelDeposit'],
   ])('%s posts its map to its path and completes with the reply', async (_, call, path) => {
-    const host = hostWith('android', { status: '200', code: '2000', sumDesc: '¥1' });
+    const host = hostAnswering({ status: '200', code: '2000', sumDesc: '¥1' }, 'android');
     const params = { cartId: 'C1', promAndRuleIds: ['P#@#R'] };
     await expect(call(params)).resolves.toEqual({ status: '200', code: '2000', sumDesc: '¥1' });
     const [sent] = host.callsOf(HTTP, 'request');
@@ -48,9 +40,9 @@ describe('QZRSaleCartDJFBHttp', () => {
     ['ios', 'a code error without a text "msg"', { status: '200', code: '4001' }, ctx, '请求错误', true],
     ['ios', 'status 500', { status: '500', msg: '挂了' }, ctx, '请求错误', false],
     ['ios', 'the number 200', { status: 200 }, ctx, '请求错误', false],
-    ['android', 'a reply that is not JSON', '<html>', ctx, '请求错误', false],
+    ['android', 'a reply that is not JSON', replyText('<html>'), ctx, '请求错误', false],
   ] as const)('%s host, %s: fails with %j', async (platform, _, reply, context, message, toasted) => {
-    hostWith(platform, reply);
+    hostAnswering(reply, platform);
     await expect(QZRSaleCartDJFBHttp.queryDeposits(context, {})).rejects.toThrow(message);
     if (toasted) expect(toast).toHaveBeenCalledWith(typeof reply === 'object' && 'msg' in reply ? reply.msg : undefined, ctx);
     else expect(toast).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { isFieldTypeError, jsonAround, jsonObject, jsonValue, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../../qz_utils/testing/arbitrary_json';
+import { isFieldTypeError, jsonAround, jsonObject, jsonValue, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../../testing/arbitrary_json';
 import {
   QZSaleCartInvoiceElectronicModel,
   QZSaleCartInvoiceInfoModel,

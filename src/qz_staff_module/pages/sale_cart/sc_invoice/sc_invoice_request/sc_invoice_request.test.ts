@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../../../platform/debug/debug_print';
-import { FakeHostTransport } from '../../../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../../../platform/host/transport';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZUrl } from '../../../../api/qz_url';
 import { QZRSaleCartInvoiceRequest } from './sc_invoice_request';
+import { hostAnswering } from '../../../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
 const CTX = { uniqueId: 'c1' };
-
-function hostWith(platform: 'android' | 'ios', reply: unknown): FakeHostTransport {
-  const host = new FakeHostTransport(platform);
-  host.answer(ENV, 'getDefaultUrl', 'https://gw.example.test');
-  host.answer(ENV, 'getEnvironment', 'uat');
-  host.answer(HTTP, 'request', { responseBody: JSON.stringify(reply) });
-  setHostTransport(host);
-  return host;
-}
 
 beforeEach(() => {
   setDebugPrint(() => {});
@@ -27,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('QZRSaleCartInvoiceRequest', () => {
   it('sets up the environment first, then posts the map to its path with the host showing failures', async () => {
-    const host = hostWith('android', { status: '200', invoiceInfoList: [] });
+    const host = hostAnswering({ status: '200', invoiceInfoList: [] }, 'android');
     await expect(QZRSaleCartInvoiceRequest.getInvoiceInfo(undefined, { cartId: 'GC1' })).resolves.toEqual({ status: '200', invoiceInfoList: [] });
     await QZRSaleCartInvoiceRequest.saveInvoiceData(CTX, { invoiceType: '1' });
     const calls = host.callsOf(HTTP, 'request').map((c) => c.args as Record<string, unknown>);
@@ -47,7 +39,7 @@ describe('QZRSaleCartInvoiceRequest', () => {
     ['the same code error on Android', 'android', { status: '200', code: '4001', msg: '无权限' }, CTX, '请求错误', false],
     ['a failed status', 'ios', { status: '500', msg: '错' }, CTX, '请求错误', false],
   ] as const)('fails on %s', async (_label, platform, reply, ctx, message, toast) => {
-    hostWith(platform, reply);
+    hostAnswering(reply, platform);
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     await expect(QZRSaleCartInvoiceRequest.saveInvoiceData(ctx, {})).rejects.toThrow(message);
     if (toast === false) expect(show).not.toHaveBeenCalled();

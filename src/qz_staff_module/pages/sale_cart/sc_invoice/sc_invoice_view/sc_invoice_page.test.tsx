@@ -5,11 +5,14 @@ import { MultiProvider, providerOf } from '../../../../../platform/state';
 import { QZCatchExceptionUtils } from '../../../../../qz_common/exception/qz_catch_exception_utils';
 import { QZRouter } from '../../../../../qz_common/router/qz_router';
 import { QZLocation, QZMLocationInfo } from '../../../../../qz_plugin/qz_location';
-import { renderInContainer, resetKitStatics, type FakeHost } from '../../../../../qz_ui/test_support/kit_container';
+import { renderInContainer, resetKitStatics } from '../../../../../testing/kit_container';
+import type { FakeHostTransport } from '../../../../../platform/testing/fake_host_transport';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZSCInvoiceIsSubmitDataProvider, QZSCInvoiceProvider } from '../sc_invoice_model/sc_invoice_provider';
 import { QZRSaleCartInvoiceRequest, QZSaleCartInvoiceRequestError } from '../sc_invoice_request/sc_invoice_request';
 import { QZSaleCartInvoicePage } from './sc_invoice_page';
+import { settleInAct } from '../../../../../platform/testing/react_turns';
+import { deferred } from '../../../../../platform/testing/async';
 
 const CART = { cartId: 'GC1', title: 'from the cart' };
 
@@ -35,17 +38,6 @@ const REPLY = {
   ],
 };
 
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let invoice: QZSCInvoiceProvider;
 let submit: QZSCInvoiceIsSubmitDataProvider;
 let query: Mock<typeof QZRSaleCartInvoiceRequest.getInvoiceInfo>;
@@ -53,7 +45,7 @@ let save: Mock<typeof QZRSaleCartInvoiceRequest.saveInvoiceData>;
 let toast: Mock<typeof QZToast.show>;
 let push: Mock;
 let stopLocation: Mock;
-let host: FakeHost;
+let host: FakeHostTransport;
 let printed: unknown[][];
 
 beforeEach(() => {
@@ -84,12 +76,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function flush() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function openPage(args: Record<string, unknown> | null = CART) {
   const view = await renderInContainer(() => (
     <MultiProvider
@@ -99,7 +85,7 @@ async function openPage(args: Record<string, unknown> | null = CART) {
     </MultiProvider>
   ));
   host = view.host;
-  await flush();
+  await settleInAct(1);
   return view;
 }
 
@@ -114,8 +100,8 @@ const vat = (hint: string) => input('QZSaleCartInvoiceVatView', hint);
 const type = (el: HTMLInputElement, value: string) => fireEvent.change(el, { target: { value } });
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 const hostEvent = async (payload: Record<string, unknown>) => {
-  act(() => host.delegate!.onEvent('default', payload));
-  await flush();
+  act(() => host.hostEvent(payload));
+  await settleInAct(1);
 };
 const shownForm = () =>
   Array.from(document.querySelectorAll('[data-qz$="View"][data-qz^="QZSaleCartInvoice"]'))
@@ -171,10 +157,10 @@ describe('QZSaleCartInvoicePage: loading', () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await flush();
+    await settleInAct(1);
     expect(QZCatchExceptionUtils.reportError).toHaveBeenCalledWith(expect.any(TypeError));
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await flush();
+    await settleInAct(1);
     expect(query).toHaveBeenLastCalledWith({ uniqueId: 'c1' }, CART);
     expect(person('请输入抬头内容').value).toBe('李晓华');
   });
@@ -258,7 +244,7 @@ describe('QZSaleCartInvoicePage: switching and host answers', () => {
     view.unmount();
     const notify = vi.fn();
     invoice.addListener(notify);
-    act(() => host.delegate?.onEvent('default', { uri: '/saleCart/addressArea', params: {} }));
+    act(() => host.hostEvent({ uri: '/saleCart/addressArea', params: {} }));
     expect(notify).not.toHaveBeenCalled();
   });
 });
@@ -294,7 +280,7 @@ describe('QZSaleCartInvoicePage: submit', () => {
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve({ status: '200' }));
     expect(submit.isSubmitingData).toBe(false);
-    expect(host.closed).toEqual([{ uniqueId: 'c1', result: undefined }]);
+    expect(host.closes).toEqual([{ uniqueId: 'c1', result: undefined }]);
   });
 
   it('a failed save clears the overlay and keeps the input', async () => {
@@ -302,18 +288,18 @@ describe('QZSaleCartInvoicePage: submit', () => {
     await openPage();
     type(person('请输入抬头内容'), '新抬头');
     confirm();
-    await flush();
+    await settleInAct(1);
     expect(submit.isSubmitingData).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(person('请输入抬头内容').value).toBe('新抬头');
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
     expect(JSON.stringify(printed)).not.toContain('新抬头');
   });
 
   it('saves the form parameters alone when the page got no argument map', async () => {
     await openPage(null);
     confirm();
-    await flush();
+    await settleInAct(1);
     expect(save.mock.calls[0][1]).toEqual({ invoiceType: '1', type: '0', title: '李晓华', phoneNum: '13800000000', email: 'l@example.com' });
   });
 });
@@ -338,6 +324,6 @@ describe('QZSaleCartInvoicePage: the submitting flag never outlives its visit', 
     submit.isSubmitingData = true;
     await act(async () => pending.resolve({ status: '200' }));
     expect(submit.isSubmitingData).toBe(true);
-    expect(host.closed).toEqual([]);
+    expect(host.closes).toEqual([]);
   });
 });

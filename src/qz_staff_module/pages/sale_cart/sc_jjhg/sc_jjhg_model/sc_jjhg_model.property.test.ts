@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { jsonAround, jsonObject, modelKeys, readOrDocumentedFailure } from '../../../../../qz_utils/testing/arbitrary_json';
+import { jsonAround, jsonObject, modelKeys, readOrDocumentedFailure } from '../../../../../testing/arbitrary_json';
 import { JJHGReadError } from './sc_jjhg_fields';
 import { QZSaleCartJJHGInfo } from './sc_jjhg_info';
 import { goodsButtonKind, handleJJHGData, handleSaleCartData, jjhgBookingMap, limitReachedMessage } from './sc_jjhg_logic';

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../../qz_utils/testing/arbitrary_json';
+import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../../testing/arbitrary_json';
 import { handleMjmzData, mjmzQueryParams, mjmzSubmitParams, promotionsOf, toggleMjmzPromotion } from './sc_mjmz_logic';
 import { QZSaleCartMjmzPromGoodsItem, QZSaleCartMjmzPromItem } from './sc_mjmz_model';
 

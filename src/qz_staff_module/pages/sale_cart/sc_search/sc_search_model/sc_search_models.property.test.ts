@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../../qz_utils/testing/arbitrary_json';
+import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure, throughJson } from '../../../../../testing/arbitrary_json';
 import { QZSCCustomerCartItem } from './sc_customer_cart_item';
 import { QZSCCustomerCartQuery, totalPageCount } from './sc_customer_cart_query';
 

@@ -1,23 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHostTransport } from '../../../../../platform/host/fake_transport';
+import { FakeHostTransport } from '../../../../../platform/testing/fake_host_transport';
 import { setHostTransport } from '../../../../../platform/host/transport';
 import { setDebugPrint } from '../../../../../platform/debug/debug_print';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZUrl } from '../../../../api/qz_url';
 import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { customerCartQueryForm, QZRSCSearchHttp } from './sc_search_request';
+import { hostAnswering } from '../../../../../testing/host_replies';
 
 const HTTP = 'com.orvo.vkp.plugin/QHttpPlugin';
 const ENV = 'com.orvo.vkp.plugin/QEnvironmentPlugin';
-
-function host(platform: 'android' | 'ios', reply: unknown): FakeHostTransport {
-  const h = new FakeHostTransport(platform);
-  h.answer(ENV, 'getDefaultUrl', 'https://gw.example.test');
-  h.answer(ENV, 'getEnvironment', 'uat');
-  h.answer(HTTP, 'request', { responseBody: JSON.stringify(reply) });
-  setHostTransport(h);
-  return h;
-}
 
 beforeEach(() => {
   setDebugPrint(() => {});
@@ -36,7 +28,7 @@ describe('customerCartQuery form', () => {
   });
 
   it('posts the form to the cart query URL with the host failure display on', async () => {
-    const h = host('android', { status: '200', customerCartList: [] });
+    const h = hostAnswering({ status: '200', customerCartList: [] }, 'android');
     await QZRSCSearchHttp.getCustomerCart(undefined, QZSCSearchBusinessType.normal, { currPage: 2 });
     const call = h.calls.find((c) => c.channel === HTTP)!;
     expect(call.args).toMatchObject({
@@ -53,7 +45,7 @@ describe('replies', () => {
     ['android', { status: '200', code: '4001', msg: '无权限' }, '请求错误', false],
     ['ios', { status: '500', msg: '服务器错误' }, '请求错误', false],
   ] as const)('%s host, reply %j fails with %s (toast %s)', async (platform, reply, message, toast) => {
-    host(platform, reply);
+    hostAnswering(reply, platform);
     const show = vi.spyOn(QZToast, 'show').mockImplementation(() => {});
     const ctx = { uniqueId: 'c1' };
     await expect(QZRSCSearchHttp.getCustomerCart(ctx, QZSCSearchBusinessType.normal, { currPage: 1 })).rejects.toThrow(message);
@@ -63,7 +55,7 @@ describe('replies', () => {
 
   it('completes with the whole reply on success', async () => {
     const reply = { status: '200', code: '', totalPages: '3', customerCartList: [] };
-    host('ios', reply);
+    hostAnswering(reply, 'ios');
     expect(await QZRSCSearchHttp.getCustomerCart(undefined, QZSCSearchBusinessType.company, { keyWord: 'x' })).toEqual(reply);
   });
 

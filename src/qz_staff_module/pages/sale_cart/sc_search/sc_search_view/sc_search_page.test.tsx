@@ -8,6 +8,7 @@ import { QZSCSearchProvider } from '../../sc_common/sc_search_provider';
 import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
 import { QZSCSearchPage } from './sc_search_page';
+import { settleInAct } from '../../../../../platform/testing/react_turns';
 
 interface Pending {
   type: QZSCSearchBusinessType;
@@ -37,8 +38,6 @@ function renderPage(provider = new QZSCSearchProvider()) {
   return provider;
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
-
 beforeEach(() => {
   vi.useFakeTimers();
   setDebugPrint(() => {});
@@ -60,22 +59,22 @@ describe('search page', () => {
     const provider = new QZSCSearchProvider();
     provider.setupSearchBuinessType(QZSCSearchBusinessType.company);
     renderPage(provider);
-    await settle();
+    await settleInAct(1);
     expect(pending.map((p) => [p.type, p.page])).toEqual([[QZSCSearchBusinessType.normal, 1]]);
     expect(screen.getByRole('tab', { name: '零售导购' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('loads to "没有更多" and a redraw keeps the three pages', async () => {
     renderPage();
-    await settle();
+    await settleInAct(1);
     pending[0].resolve(reply('a', 20, '3'));
-    await settle();
+    await settleInAct(1);
     expect(pending.at(-1)!.page).toBe(2);
     pending[1].resolve(reply('b', 20, '3'));
-    await settle();
+    await settleInAct(1);
     expect(pending.at(-1)!.page).toBe(3);
     pending[2].resolve(reply('c', 5, '3'));
-    await settle();
+    await settleInAct(1);
     // The tip update notifies and redraws the page.
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByText('共几位顾客')).toBeTruthy();
@@ -86,14 +85,14 @@ describe('search page', () => {
 
   it('switches to corporate: the list empties, page 1 of "4" is asked; the selected tab sends nothing', async () => {
     renderPage();
-    await settle();
+    await settleInAct(1);
     pending[0].resolve(reply('a', 3, '1'));
-    await settle();
+    await settleInAct(1);
     fireEvent.click(screen.getByRole('tab', { name: '零售导购' }));
-    await settle();
+    await settleInAct(1);
     expect(pending).toHaveLength(1);
     fireEvent.click(screen.getByRole('tab', { name: '对公导购' }));
-    await settle();
+    await settleInAct(1);
     expect(document.querySelectorAll('[data-qz="QZSCSearchItem"]')).toHaveLength(0);
     expect(document.querySelector('[data-qz="SCSearchProgress"]')).toBeTruthy();
     expect(pending.map((p) => [p.type, p.page])).toEqual([
@@ -101,35 +100,35 @@ describe('search page', () => {
       [QZSCSearchBusinessType.company, 1],
     ]);
     pending[1].resolve(reply('corp', 2, '1'));
-    await settle();
+    await settleInAct(1);
     expect(screen.getByText('corp顾客0: 13800000000')).toBeTruthy();
   });
 
   it('shows the failed page on a failed first load and recovers with "刷新"', async () => {
     renderPage();
-    await settle();
+    await settleInAct(1);
     pending[0].reject(new Error('请求错误'));
-    await settle();
+    await settleInAct(1);
     fireEvent.click(screen.getByText('刷新'));
-    await settle();
+    await settleInAct(1);
     expect(pending).toHaveLength(2);
     pending[1].resolve(reply('a', 1, '1'));
-    await settle();
+    await settleInAct(1);
     expect(screen.getByText('a顾客0: 13800000000')).toBeTruthy();
   });
 
   it('shows "暂无顾客导购车数据" when the first answer has no carts', async () => {
     renderPage();
-    await settle();
+    await settleInAct(1);
     pending[0].resolve(reply('a', 0, '0'));
-    await settle();
+    await settleInAct(1);
     expect(screen.getByText('暂无顾客导购车数据')).toBeTruthy();
   });
 
   it('opens the result page with the box tip and the type', async () => {
     const push = vi.spyOn(QZRouter.instance, 'push').mockResolvedValue(undefined);
     renderPage();
-    await settle();
+    await settleInAct(1);
     pending[0].resolve(reply('a', 1, '1'));
     await act(() => vi.advanceTimersByTimeAsync(100));
     fireEvent.click(screen.getByText('搜索会员'));

@@ -6,6 +6,7 @@ import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
 import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
 import { QZSCSearchResultPage } from './sc_search_result_page';
+import { settleInAct } from '../../../../../platform/testing/react_turns';
 
 interface Pending {
   type: QZSCSearchBusinessType;
@@ -25,7 +26,6 @@ function renderPage(args: Record<string, unknown> | undefined) {
   return screen.getByRole('textbox') as HTMLInputElement;
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const cart = (name: string) => ({ customerId: name, name, mobile: '13800000000' });
 
 beforeEach(() => {
@@ -81,7 +81,7 @@ describe('result page', () => {
     fireEvent.change(field, { target: { value: 'abc' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     pending[0].reject(new Error('请求错误'));
-    await settle();
+    await settleInAct(1);
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByText('刷新'));
     expect(toast).toHaveBeenCalledTimes(3);
@@ -95,9 +95,9 @@ describe('result page', () => {
     fireEvent.change(field, { target: { value: '新' } });
     fireEvent.click(screen.getByText('搜索'));
     pending[1].resolve({ status: '200', customerCartList: [cart('新顾客')] });
-    await settle();
+    await settleInAct(1);
     pending[0].resolve({ status: '200', customerCartList: [cart('旧顾客')] });
-    await settle();
+    await settleInAct(1);
     expect(screen.getByText('新顾客: 13800000000')).toBeTruthy();
     expect(screen.queryByText('旧顾客: 13800000000')).toBeNull();
   });
@@ -111,7 +111,7 @@ describe('result page', () => {
     fireEvent.change(field, { target: { value: 'x' } });
     fireEvent.click(screen.getByText('搜索'));
     pending[0].resolve(answer);
-    await settle();
+    await settleInAct(1);
     expect(screen.getByText(text)).toBeTruthy();
   });
 

@@ -3,6 +3,7 @@ import { RefreshController } from '../../../../../platform/refresh';
 import { QZSCSearchProvider } from '../../sc_common/sc_search_provider';
 import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_util';
 import { SC_TIP_DELAY_MS, QZSCSearchSession, QZSCSearchState } from './sc_search_session';
+import { settle } from '../../../../../platform/testing/async';
 
 interface Call {
   type: QZSCSearchBusinessType;
@@ -48,8 +49,6 @@ function setup() {
   return { calls, provider, controller, session, onChange, ids, pull, loadMore };
 }
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
-
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -69,7 +68,7 @@ describe('first answer', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['a', 'b'], totalPages));
-    await flush();
+    await settle(1);
     expect(t.session.firstLoad).toBe('list');
     expect(t.session.pageCounter).toBe(1);
     expect(t.session.canLoadMore).toBe(canLoad);
@@ -81,7 +80,7 @@ describe('first answer', () => {
     t.provider.updateTopTip('旧提示', '旧结果');
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['a'], '1', { resultTip: '共1位' }));
-    await flush();
+    await settle(1);
     expect(t.provider.resultTip).toBe('旧结果');
     await vi.advanceTimersByTimeAsync(SC_TIP_DELAY_MS);
     expect(t.provider.searchDefaultTip).toBe('搜索会员/商品编码/导购员编号');
@@ -92,11 +91,11 @@ describe('first answer', () => {
     ['an empty list', (c: Call) => c.resolve(answer([], '0')), 'empty'],
     ['a failure', (c: Call) => c.reject(new Error('请求错误')), 'failed'],
     ['an unreadable list', (c: Call) => c.resolve({ status: '200', customerCartList: 'x' }), 'failed'],
-  ])('%s shows the first-load view as %s, body state unchanged', async (_n, settle, view) => {
+  ])('%s shows the first-load view as %s, body state unchanged', async (_n, finish, view) => {
     const t = setup();
     t.session.startFirstLoad();
-    settle(t.calls[0]);
-    await flush();
+    finish(t.calls[0]);
+    await settle(1);
     expect(t.session.firstLoad).toBe(view);
     expect(t.session.body).toBe(QZSCSearchState.defaultLoad);
   });
@@ -114,16 +113,16 @@ describe('answer sequences', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['p1'], '3'));
-    await flush();
+    await settle(1);
     t.loadMore();
     expect(t.calls[1].page).toBe(2);
     t.calls[1].resolve(answer(['p2'], '3'));
-    await flush();
+    await settle(1);
     expect(t.controller.footerStatus).toBe('loaded');
     t.loadMore();
     expect(t.calls[2].page).toBe(3);
     t.calls[2].resolve(answer(['p3'], '3'));
-    await flush();
+    await settle(1);
     expect(t.controller.footerStatus).toBe('noMore');
     expect(t.ids()).toEqual(['p1', 'p2', 'p3']);
     expect(t.session.pageCounter).toBe(3);
@@ -136,14 +135,14 @@ describe('answer sequences', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['p1'], '3'));
-    await flush();
+    await settle(1);
     t.loadMore();
     t.calls[1].resolve(answer(['p2'], '3'));
-    await flush();
+    await settle(1);
     t.pull();
     expect(t.calls[2].page).toBe(1);
     t.calls[2].resolve(answer(['n1'], '3', { resultTip: '新' }));
-    await flush();
+    await settle(1);
     expect(t.ids()).toEqual(['n1']);
     expect(t.session.pageCounter).toBe(1);
     expect(t.provider.resultTip).toBe('新');
@@ -156,10 +155,10 @@ describe('answer sequences', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['p1'], '1'));
-    await flush();
+    await settle(1);
     t.pull();
     t.calls[1].resolve(answer([], '0'));
-    await flush();
+    await settle(1);
     expect(t.session.body).toBe(QZSCSearchState.refreshEmptyData);
   });
 
@@ -167,10 +166,10 @@ describe('answer sequences', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['p1'], '3'));
-    await flush();
+    await settle(1);
     t.pull();
     t.calls[1].reject(new Error('x'));
-    await flush();
+    await settle(1);
     expect(t.session.body).toBe(QZSCSearchState.refreshFailed);
     expect(t.controller.headerStatus).toBe('completed');
     t.session.startFirstLoad();
@@ -183,10 +182,10 @@ describe('answer sequences', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['p1'], '3'));
-    await flush();
+    await settle(1);
     t.loadMore();
     t.calls[1].reject(new Error('x'));
-    await flush();
+    await settle(1);
     expect(t.controller.footerStatus).toBe('failed');
     expect(t.ids()).toEqual(['p1']);
     expect(t.session.pageCounter).toBe(1);
@@ -196,7 +195,7 @@ describe('answer sequences', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['p1'], '3'));
-    await flush();
+    await settle(1);
     const notified = vi.fn();
     t.provider.addListener(notified);
     t.provider.setupSearchBuinessType(QZSCSearchBusinessType.company);
@@ -215,14 +214,14 @@ describe('answer sequences', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['p1'], '3'));
-    await flush();
+    await settle(1);
     t.loadMore();
     supersede(t);
     const newest = t.calls.at(-1)!;
     newest.resolve(answer(['n1'], '3', { resultTip: '新' }));
-    await flush();
+    await settle(1);
     t.calls[1].resolve(answer(['late'], '3', { resultTip: '旧' }));
-    await flush();
+    await settle(1);
     expect(t.ids()).toEqual(['n1']);
     expect(t.session.pageCounter).toBe(1);
     expect(t.provider.resultTip === '旧').toBe(false);
@@ -233,9 +232,9 @@ describe('answer sequences', () => {
     t.session.startFirstLoad();
     t.session.businessTypeChanged();
     t.calls[1].resolve(answer(['corp'], '1'));
-    await flush();
+    await settle(1);
     t.calls[0].resolve(answer(['retail'], '3'));
-    await flush();
+    await settle(1);
     expect(t.ids()).toEqual(['corp']);
     expect(t.session.canLoadMore).toBe(false);
   });
@@ -244,7 +243,7 @@ describe('answer sequences', () => {
     const t = setup();
     t.session.startFirstLoad();
     t.calls[0].resolve(answer(['p1'], '5'));
-    await flush();
+    await settle(1);
     t.loadMore();
     t.session.loadMore();
     expect(t.calls).toHaveLength(2);
@@ -255,7 +254,7 @@ describe('answer sequences', () => {
     t.session.startFirstLoad();
     t.session.detach();
     t.calls[0].resolve(answer(['p1'], '1'));
-    await flush();
+    await settle(1);
     await vi.advanceTimersByTimeAsync(SC_TIP_DELAY_MS);
     expect(t.ids()).toEqual([]);
     expect(t.session.firstLoad).toBe('pending');

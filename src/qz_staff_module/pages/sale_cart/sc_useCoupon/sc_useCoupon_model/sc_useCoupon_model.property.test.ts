@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { fc, test } from '@fast-check/vitest';
-import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure } from '../../../../../qz_utils/testing/arbitrary_json';
+import { isFieldTypeError, jsonAround, jsonObject, modelKeys, readOrDocumentedFailure } from '../../../../../testing/arbitrary_json';
 import { buildCouponRows, couponAmountParts, couponCheckState, QZSaleCartCouponModel, QZSaleCartUseCouponItemType as T } from './sc_useCoupon_model';
 
 const KEYS = modelKeys(QZSaleCartCouponModel).concat(['guideCoupons', 'storeCoupons', 'couponDesc', 'unavailCode', 'consumeCoupon', 'MZCoupon', 'Y']);

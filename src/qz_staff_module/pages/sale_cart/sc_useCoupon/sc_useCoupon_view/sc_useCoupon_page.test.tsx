@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../../../platform/debug/debug_print';
 import { QZRouter } from '../../../../../qz_common/router/qz_router';
 import { QZRSaleCartUseCouponHttp } from '../sc_useCoupon_request/sc_useCoupon_http';
 import { QZSaleCartUseCouponPage } from './sc_useCoupon_page';
+import { settleInAct } from '../../../../../platform/testing/react_turns';
 
 type Deferred = { params: Record<string, unknown>; resolve: (r: Record<string, unknown>) => void; reject: (e: unknown) => void };
 let queries: Deferred[];
@@ -18,7 +19,6 @@ const REPLY = {
 };
 const ARGS = { guideCartId: 'GC0001', customerId: 'C0001' };
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const card = (id: string) => document.querySelector(`[data-coupon-id="${id}"]`) as HTMLElement;
 
 async function openLoaded() {
@@ -27,9 +27,9 @@ async function openLoaded() {
       <QZSaleCartUseCouponPage arguments={{ ...ARGS }} />
     </StrictMode>,
   );
-  await settle();
+  await settleInAct(1);
   queries[0].resolve(REPLY);
-  await settle();
+  await settleInAct(1);
 }
 
 beforeEach(() => {
@@ -81,12 +81,12 @@ describe('coupon page', () => {
     fireEvent.click(card('S1'));
     expect(uses).toHaveLength(1);
     uses[0].resolve({ status: '200' });
-    await settle();
+    await settleInAct(1);
     expect(queries).toHaveLength(2);
     fireEvent.click(card('G1'));
     expect(uses).toHaveLength(1);
     queries[1].resolve({ ...REPLY, guideCoupons: [coupon('G1', { selected: 'Y' })] });
-    await settle();
+    await settleInAct(1);
     expect(card('G1').dataset.check).toBe('checked');
     expect(document.querySelector('[data-qz="SCCouponOverlay"]')).toBeNull();
   });
@@ -95,7 +95,7 @@ describe('coupon page', () => {
     await openLoaded();
     fireEvent.click(card('G1'));
     uses[0].reject(new Error('请求错误'));
-    await settle();
+    await settleInAct(1);
     expect(queries).toHaveLength(1);
     expect(card('G1')).toBeTruthy();
     expect(document.querySelector('[data-qz="SCCouponOverlay"]')).toBeNull();
@@ -103,13 +103,13 @@ describe('coupon page', () => {
 
   it('shows the failed page on a failed query and recovers with "刷新"', async () => {
     render(<QZSaleCartUseCouponPage arguments={{ ...ARGS }} />);
-    await settle();
+    await settleInAct(1);
     queries[0].reject(new Error('请求错误'));
-    await settle();
+    await settleInAct(1);
     fireEvent.click(screen.getByText('刷新'));
     expect(document.querySelector('[data-qz="SCCouponOverlay"]')).toBeTruthy();
     queries[1].resolve({ status: '200' });
-    await settle();
+    await settleInAct(1);
     expect(screen.getByText('会员账户暂无优惠券')).toBeTruthy();
   });
 

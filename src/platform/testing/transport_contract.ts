@@ -1,7 +1,8 @@
 // The behaviour every HostTransport owes the system, as one suite that each
 // transport's tests run with a driver for its host side.
 import { describe, expect, it } from 'vitest';
-import { HostError, type AppState, type ContainerDelegate, type ContainerRecord, type HostPlatform, type HostTransport } from './transport';
+import { HostError, type AppState, type ContainerDelegate, type ContainerRecord, type HostPlatform, type HostTransport } from '../host/transport';
+import { settle } from './async';
 
 /** Plays the host's side of a transport in a test. */
 export interface HostDriver {
@@ -24,9 +25,6 @@ export interface ContractHarness {
 const OURS = new Set(['weave://a', 'weave://b']);
 
 /** Lets queued bridge messages and callbacks run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 function recorder(options: { refuseBack?: boolean } = {}) {
   const calls: string[] = [];

@@ -1,9 +1,9 @@
 // A scripted native side of the host protocol, for tests: it keeps a
 // container stack, asks the system which keys it draws, answers method calls
 // from a table and carries events both ways.
-import type { AppState, HostPlatform } from '../../host/transport';
-import { NativeTransport } from '../native_transport';
-import type { NativeMessage, SystemMessage, WireRecord } from '../protocol';
+import type { AppState, HostPlatform } from '../host/transport';
+import { NativeTransport } from '../native_transport/native_transport';
+import type { NativeMessage, SystemMessage, WireRecord } from '../native_transport/protocol';
 
 export interface PeerContainer {
   uniqueId: string;

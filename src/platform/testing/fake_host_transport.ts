@@ -2,7 +2,8 @@
  * A small in-memory HostTransport for unit tests (never shipped). It keeps a
  * stack of containers and reports visibility in the host's order:
  * opening B over A gives A hidden, B pushed, B shown; closing B gives
- * B hidden, B popped, A shown.
+ * B hidden, B popped, A shown. It owes the system what the real transports
+ * owe it (transport_contract.ts): answers and events cross as copies.
  */
 import {
   HostError,
@@ -11,7 +12,7 @@ import {
   type ContainerRecord,
   type HostPlatform,
   type HostTransport,
-} from './transport';
+} from '../host/transport';
 
 export type FakeAnswer = unknown | ((args: unknown) => unknown);
 
@@ -30,8 +31,13 @@ export interface FakeOpen {
 
 interface Opened {
   record: ContainerRecord;
+  /** Drawn by the host: the system said it does not draw the key. */
+  native: boolean;
   resolve: (result: unknown) => void;
 }
+
+/** What crosses the boundary is a copy: neither side keeps hold of the other's objects. */
+const copy = <T>(value: T): T => (value === undefined ? value : structuredClone(value));
 
 export class FakeHostTransport implements HostTransport {
   platform: HostPlatform;
@@ -73,20 +79,23 @@ export class FakeHostTransport implements HostTransport {
     if (failure) throw failure;
     if (!this.answers.has(key)) throw new HostError('not_implemented', `${channel} ${method}`);
     const answer = this.answers.get(key);
-    return typeof answer === 'function' ? (answer as (a: unknown) => unknown)(args) : answer;
+    return copy(typeof answer === 'function' ? await (answer as (a: unknown) => unknown)(args) : answer);
   }
 
   open(name: string, params: Record<string, unknown>): Promise<unknown> {
     const native = !(this.delegate?.canBuild(name) ?? false);
     this.opens.push({ name, params, native });
+    return new Promise((resolve) => this.push(name, params, native, resolve));
+  }
+
+  private push(name: string, params: Record<string, unknown>, native: boolean, resolve: (result: unknown) => void): ContainerRecord {
     const record: ContainerRecord = { uniqueId: `c${this.nextId++}`, name, arguments: params };
     const below = this.top;
-    return new Promise((resolve) => {
-      this.opened.push({ record, resolve });
-      if (below) this.delegate?.onVisibility(below, 'hidden');
-      this.delegate?.onVisibility(record, 'pushed');
-      this.delegate?.onVisibility(record, 'shown');
-    });
+    this.opened.push({ record, native, resolve });
+    if (below) this.delegate?.onVisibility(below, 'hidden');
+    this.delegate?.onVisibility(record, 'pushed');
+    this.delegate?.onVisibility(record, 'shown');
+    return record;
   }
 
   close(uniqueId: string, result?: unknown): void {
@@ -102,12 +111,12 @@ export class FakeHostTransport implements HostTransport {
     closing.resolve(result);
   }
 
-  /** The system back action on the top container: closes it unless its page refused. */
+  /** The system back action on the top container: closes it unless its page refused (a native page is not asked). */
   systemBack(): { refused: boolean } {
-    const top = this.opened[this.opened.length - 1]?.record;
+    const top = this.opened[this.opened.length - 1];
     if (!top) return { refused: false };
-    const refused = this.delegate?.onBack?.(top) ?? false;
-    if (!refused) this.close(top.uniqueId);
+    const refused = !top.native && (this.delegate?.onBack?.(top.record) ?? false);
+    if (!refused) this.close(top.record.uniqueId);
     return { refused };
   }
 
@@ -116,7 +125,7 @@ export class FakeHostTransport implements HostTransport {
   }
 
   sendEvent(key: string, payload: Record<string, unknown>): void {
-    this.sentEvents.push({ key, payload });
+    this.sentEvents.push({ key, payload: copy(payload) });
   }
 
   attach(delegate: ContainerDelegate): () => void {
@@ -136,9 +145,15 @@ export class FakeHostTransport implements HostTransport {
     return this.delegate !== undefined;
   }
 
+  /** Opens a container as the host does (a deep link, a native page's push); the system draws it when it can. */
+  hostOpen(name: string, params: Record<string, unknown> = {}): string {
+    const native = !(this.delegate?.canBuild(name) ?? false);
+    return this.push(name, copy(params), native, () => {}).uniqueId;
+  }
+
   /** An event from the host to the system under `key` ("default"). */
   hostEvent(payload: unknown, key = 'default'): void {
-    this.delegate?.onEvent(key, payload);
+    this.delegate?.onEvent(key, copy(payload));
   }
 
   appState(state: AppState): void {
