@@ -87,24 +87,27 @@ describe('QZWindowedRows', () => {
       // A jump to row 500: the blocks in sight there, in their places between the gaps.
       gap = container.querySelector('[data-qz-rows-gap]')!;
       await act(async () => observer.see(gap, -(500 - 20) * 50, 700));
-      expect(gaps(container)).toEqual(['20-500', '520-1000']);
+      expect(gaps(container)).toEqual(['20-500', '510-1000']);
       const drawn = rowIndexes(container);
       expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
-      expect(drawn.slice(20)).toEqual(Array.from({ length: 20 }, (_, i) => 500 + i));
+      expect(drawn.slice(20)).toEqual(Array.from({ length: 10 }, (_, i) => 500 + i));
       // Stand-ins left and right keep the rows where they would be in the whole list.
       const heights = [...container.querySelectorAll<HTMLElement>('[data-qz-rows-gap]')].map((g) => g.style.height);
-      expect(heights).toEqual([`${480 * 50}px`, `${480 * 50}px`]);
+      expect(heights).toEqual([`${480 * 50}px`, `${490 * 50}px`]);
       // Only gaps are watched: a drawn block stays and costs no observation.
       expect(observer.targets.size).toBe(2);
 
-      fireEvent.click(screen.getByText('行512'));
+      fireEvent.click(screen.getByText('行507'));
       fireEvent.click(screen.getByText('行3'));
-      expect(onTap.mock.calls).toEqual([[512], [3]]);
+      expect(onTap.mock.calls).toEqual([[507], [3]]);
     });
 
     it('keeps drawn blocks across new rows, and watches nothing once gone', async () => {
       const { container, rerender, unmount } = render(<List count={100} onTap={() => {}} />);
       const observer = StubObserver.all[0];
+      // A gap still in sight after a block is drawn draws the next one, a block per sighting.
+      await act(async () => observer.see(container.querySelector('[data-qz-rows-gap]')!, 0, 700));
+      expect(gaps(container)).toEqual(['20-100']);
       await act(async () => observer.see(container.querySelector('[data-qz-rows-gap]')!, 0, 700));
       expect(rowIndexes(container)).toHaveLength(30);
       rerender(<List count={25} onTap={() => {}} />);

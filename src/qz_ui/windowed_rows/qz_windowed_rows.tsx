@@ -14,8 +14,8 @@ export interface QZWindowedRowsProps {
 
 /** How far past the scroller's edges rows are drawn before they come into view: a screen each way. */
 const NEAR_MARGIN = '100% 0px';
-/** Blocks one sighting of a gap draws; a gap still in sight draws more in the next frame. */
-const BLOCKS_PER_SIGHTING = 2;
+/** Blocks one sighting of a gap draws: a gap still in sight draws the next in the next frame. */
+const BLOCKS_PER_SIGHTING = 1;
 
 interface GapSpan {
   /** First row of the gap (a block's first). */
@@ -29,7 +29,7 @@ interface GapSpan {
 /**
  * A list of `count` rows that draws only what is near the screen: rows come in
  * blocks, the first drawn with the list and the others once the scroller
- * brings their stand-in within a screen of view, a block or two per frame.
+ * brings their stand-in within a screen of view, a block per frame.
  * A drawn block stays (its rows keep their state) and skips layout and paint
  * while far from view. Rows keep their order and their places in the document;
  * without an IntersectionObserver every row is drawn at once.

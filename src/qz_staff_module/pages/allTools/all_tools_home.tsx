@@ -298,7 +298,7 @@ export function AllToolsHomeRoute() {
         <QZWindowedRows
           count={groups.length}
           rowHeight={GROUP_ROW_HEIGHT}
-          blockSize={2}
+          blockSize={1}
           renderRow={(i) => (
             <div data-qz-item={3 + i}>
               <AllToolsMenu
