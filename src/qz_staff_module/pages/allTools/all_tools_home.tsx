@@ -63,7 +63,7 @@ const INITIAL: AllToolsState = {
 
 const BLACK = 0xff000000;
 /** A tool group's height (a title and a few rows of tools), which groups not yet drawn stand in at. */
-const GROUP_ROW_HEIGHT = 400;
+const GROUP_ROW_HEIGHT = 500;
 
 /** My tools outside edit mode: a plain list. */
 const MY_TOOLS_STILL = { className: styles.grid, name: 'MyToolsGrid' };
