@@ -7,6 +7,7 @@ import { QZLocalStorage } from '../../../qz_plugin/qz_local_storage';
 import { argb } from '../../../qz_ui/color';
 import { QZCProgressHud } from '../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { QZToast } from '../../../qz_ui/toast/qz_toast';
+import { QZWindowedRows } from '../../../qz_ui/windowed_rows/qz_windowed_rows';
 import { QZCWarningPage } from '../../../qz_ui/warning_page/qz_c_warning_page';
 import { useDeadline } from '../../../qz_utils/deadline';
 import { QZStorageKey } from '../../config/qz_storage_key';
@@ -25,7 +26,7 @@ import {
   dealWithItemStates,
   myToolsStorageText,
   readStoredMyTools,
-  readToolGroupsReply,
+  readToolGroupsReplyInSlices,
   removeOrAddItemFromMyTool,
 } from './all_tools_logic';
 import { AllToolsMenu, openToolAddress } from './all_tools_menu';
@@ -61,6 +62,8 @@ const INITIAL: AllToolsState = {
 };
 
 const BLACK = 0xff000000;
+/** A tool group's height (a title and a few rows of tools), which groups not yet drawn stand in at. */
+const GROUP_ROW_HEIGHT = 500;
 
 /** My tools outside edit mode: a plain list. */
 const MY_TOOLS_STILL = { className: styles.grid, name: 'MyToolsGrid' };
@@ -114,8 +117,10 @@ export function AllToolsHomeRoute() {
       // Badges and seeding are decided only once both the stored group and the reply are in.
       const [, reply] = await Promise.all([storedReadRef.current, QZRHomePageHttp.getHomePage(context, { type: '0' })]);
       if (seq !== loadSeqRef.current) return;
+      const read = stateRef.current;
+      const result = await readToolGroupsReplyInSlices(reply, read.myToolBins.length, read.isNeverSaved);
+      if (seq !== loadSeqRef.current) return;
       const s = stateRef.current;
-      const result = readToolGroupsReply(reply, s.myToolBins.length, s.isNeverSaved);
       if (!result.ok) {
         update({ isLoadSuccess: false, loading: false });
       } else {
@@ -290,18 +295,23 @@ export function AllToolsHomeRoute() {
           </div>
           <GreyGap />
         </div>
-        {groups.map((group, i) => (
-          <div key={i} data-qz-item={3 + i}>
-            <AllToolsMenu
-              isEditing={isEditing}
-              title={group.displayName}
-              tools={group.shortcutList ?? []}
-              onBadge={removeOrAdd}
-              isLast={i === groups.length - 1}
-              group={group}
-            />
-          </div>
-        ))}
+        <QZWindowedRows
+          count={groups.length}
+          rowHeight={GROUP_ROW_HEIGHT}
+          blockSize={1}
+          renderRow={(i) => (
+            <div data-qz-item={3 + i}>
+              <AllToolsMenu
+                isEditing={isEditing}
+                title={groups[i].displayName}
+                tools={groups[i].shortcutList ?? []}
+                onBadge={removeOrAdd}
+                isLast={i === groups.length - 1}
+                group={groups[i]}
+              />
+            </div>
+          )}
+        />
         <div data-qz-item={3 + groups.length} className={styles.last} style={{ width: screenWidth || '100%' }}>
           <span className={styles.oneLine} style={{ color: argb(TIP_GREY) }}>
             看完啦

@@ -11,6 +11,7 @@ import {
 import { argb, QZColors } from '../../../../qz_ui/color';
 import { useMediaQuery } from '../../../../qz_ui/media_query';
 import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud';
+import { QZWindowedRows } from '../../../../qz_ui/windowed_rows/qz_windowed_rows';
 import { sp } from '../../../../qz_ui/text_scale';
 import { QZToast } from '../../../../qz_ui/toast/qz_toast';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
@@ -51,6 +52,8 @@ const FAILED: JJHGFlags = { isLoading: false, isFailed: true, isShowData: false,
 const LIST: JJHGFlags = { isLoading: false, isFailed: false, isShowData: true, isNoData: false };
 const NO_DATA: JJHGFlags = { isLoading: false, isFailed: false, isShowData: false, isNoData: true };
 const RELOADING_LIST: JJHGFlags = { isLoading: true, isFailed: false, isShowData: true, isNoData: false };
+/** A goods row's height, which rows not yet drawn stand in at. */
+const JJHG_ROW_HEIGHT = 110;
 
 function alertStyle(): QZCAlertStyle {
   return new QZCAlertStyle({
@@ -218,7 +221,7 @@ export function QZSaleCartJJHGPage({ arguments: args }: { arguments?: Record<str
       <div className={styles.body}>
         {flags.isShowData ? (
           <div className={styles.list} data-qz="QZSaleCartJJHGList">
-            {itemList.map(rowView)}
+            <QZWindowedRows count={itemList.length} rowHeight={JJHG_ROW_HEIGHT} renderRow={(i) => rowView(itemList[i], i)} />
           </div>
         ) : null}
         {flags.isFailed ? <div className={styles.layer}>{saleCartCommonFailedPage(refresh)}</div> : null}

@@ -3,6 +3,7 @@ import { useContainer } from '../../../../platform/container';
 import { debugPrint } from '../../../../platform/debug/debug_print';
 import { qz_common_simpleAppBar_first } from '../../../../qz_ui/app_bar/qz_common_app_bar';
 import { QZCProgressHud } from '../../../../qz_ui/progress_hud/qz_c_progress_hud';
+import { QZWindowedRows } from '../../../../qz_ui/windowed_rows/qz_windowed_rows';
 import { useMarkContentDrawn } from '../../../utils/content_drawn';
 import { closeCurrent } from '../../../utils/routes';
 import {
@@ -11,13 +12,16 @@ import {
   saleCartCommonNotDataPage,
 } from '../sc_common/sc_common_view';
 import type { PromContext } from '../sc_prom_request';
-import { handleMjmzData, mjmzQueryParams, mjmzSubmitParams, toggleMjmzPromotion } from './sc_mjmz_model/sc_mjmz_logic';
+import { handleMjmzDataInSlices, mjmzQueryParams, mjmzSubmitParams, toggleMjmzPromotion } from './sc_mjmz_model/sc_mjmz_logic';
 import { QZSaleCartMjmzPromItem, QZSaleCartMjmzType, type QZSaleCartMjmzRow } from './sc_mjmz_model/sc_mjmz_model';
 import { QZRSaleCartMjmzPromQuery } from './sc_mjmz_request/sc_mjmz_request';
 import { QZSaleCartMjmzPromView } from './sc_mjmz_view/sc_mjmz_prom_view';
 import styles from './sc_mjmz_page.module.css';
 import viewStyles from './sc_mjmz_view/sc_mjmz_view.module.css';
 import { SALE_CART_MJMZ_PAGE_KEY } from '../../../config/page_keys';
+
+/** A promotion row's height, which rows not yet drawn stand in at. */
+const PROM_ROW_HEIGHT = 200;
 
 type QueryPhase = 'running' | 'failed' | 'done';
 
@@ -70,7 +74,8 @@ export function QZSaleCartMjmzPage({ arguments: args }: { arguments?: Record<str
         const params = mjmzQueryParams(args, isFirstRef.current, itemsRef.current);
         const reply = await QZRSaleCartMjmzPromQuery.getMjmzPromData(ctx, params);
         if (!aliveRef.current || seq !== querySeqRef.current) return;
-        const rows = handleMjmzData(reply);
+        const rows = await handleMjmzDataInSlices(reply);
+        if (!aliveRef.current || seq !== querySeqRef.current) return;
         isFirstRef.current = false;
         itemsRef.current = rows;
         setItems(rows);
@@ -134,9 +139,11 @@ export function QZSaleCartMjmzPage({ arguments: args }: { arguments?: Record<str
     body = (
       <>
         <div className={styles.list} data-qz="QZSaleCartMjmzList" tabIndex={0}>
-          {items.map((row, i) => (
-            <MjmzRowView key={i} row={row} didClickForItem={didClickForItem} />
-          ))}
+          <QZWindowedRows
+            count={items.length}
+            rowHeight={PROM_ROW_HEIGHT}
+            renderRow={(i) => <MjmzRowView row={items[i]} didClickForItem={didClickForItem} />}
+          />
         </div>
         <div className={styles.bottomBar}>{saleCartCommonButton_defaultGreen(25, '确定', () => void gotoSubmitData())}</div>
       </>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useContainer } from '../../../../../platform/container';
 import { QZToast } from '../../../../../qz_ui/toast/qz_toast';
+import { QZWindowedRows } from '../../../../../qz_ui/windowed_rows/qz_windowed_rows';
 import { qz_common_simpleAppBar_first } from '../../../../../qz_ui/app_bar/qz_common_app_bar';
 import type { MapPageProps } from '../../../../base_page/page_props';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
@@ -24,21 +25,25 @@ export function getTitle(params: Record<string, unknown> | undefined): string {
   return params?.queryType === '2' ? '安装跟踪' : '订单轨迹';
 }
 
+/** A track row's height, which rows not yet drawn stand in at. */
+const TRACK_ROW_HEIGHT = 70;
+
 /** The rows, each drawn by its kind. */
 export function PageContent({ dataList }: { dataList: OrderShippingAndInstallInfoDomain[] }) {
   return (
     <div className={styles.list} data-qz-list="">
-      {dataList.map((row, i) => {
-        let view = null;
-        if (row instanceof OrderShippingHistoryDomain) view = <ShippingHistoryItem info={row} />;
-        else if (row instanceof OrderShippingStaffInfoDomain) view = <ShippingPhoneItem info={row} />;
-        else if (row instanceof OrderShippingProductInfoDomain) view = <ShippingInfoItem info={row} />;
-        return (
-          <div key={i} data-qz-item={i}>
-            {view}
-          </div>
-        );
-      })}
+      <QZWindowedRows
+        count={dataList.length}
+        rowHeight={TRACK_ROW_HEIGHT}
+        renderRow={(i) => {
+          const row = dataList[i];
+          let view = null;
+          if (row instanceof OrderShippingHistoryDomain) view = <ShippingHistoryItem info={row} />;
+          else if (row instanceof OrderShippingStaffInfoDomain) view = <ShippingPhoneItem info={row} />;
+          else if (row instanceof OrderShippingProductInfoDomain) view = <ShippingInfoItem info={row} />;
+          return <div data-qz-item={i}>{view}</div>;
+        }}
+      />
     </div>
   );
 }

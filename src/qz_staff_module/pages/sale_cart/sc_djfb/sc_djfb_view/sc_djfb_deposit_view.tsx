@@ -6,6 +6,7 @@ import { QZProvider } from '../../../../../qz_plugin/qz_provider';
 import { argb, QZColors } from '../../../../../qz_ui/color';
 import type { QZBuildContext } from '../../../../../qz_ui/overlay/qz_overlay';
 import { sp } from '../../../../../qz_ui/text_scale';
+import { QZWindowedRows } from '../../../../../qz_ui/windowed_rows/qz_windowed_rows';
 import { QZSCDJFBProvider } from '../../sc_common/sc_djfb_provider';
 import { QZSaleCartDJFBGetInputFocusEvent, eventBus } from '../sc_djfb_common/sc_djfb_event';
 import { DJFBAssets } from '../sc_djfb_assets';
@@ -28,6 +29,8 @@ export type DJFBQueryCallBack = (context: QZBuildContext | undefined, depositTyp
 const RULE_TEXT = { grayed: 0xffb3b8bd, chosen: 0xff0a9c70, normal: 0xff262c32 } as const;
 const RULE_BORDER = { grayed: 0xffdcddde, chosen: 0xff0a9c70, normal: 0xffb3b8bd } as const;
 const DIVIDER_COLOR = 0xffe5e6e7;
+/** A promotion row's height, which rows not yet drawn stand in at. */
+const DEPOSIT_ROW_HEIGHT = 120;
 
 export interface QZSaleCartDJFBDepositViewProps {
   allBtnCallBack?: DJFBQueryCallBack;
@@ -104,7 +107,11 @@ function DepositRows({
     }
   };
 
-  return <div className={styles.list}>{rows.map(view)}</div>;
+  return (
+    <div className={styles.list}>
+      <QZWindowedRows count={rows.length} rowHeight={DEPOSIT_ROW_HEIGHT} renderRow={(i) => view(rows[i], i)} />
+    </div>
+  );
 }
 
 export function QZSaleCartDJFBSelectItemView({ vm, onTap }: { vm: QZSaleCartDJFBSelectItemVM; onTap: () => void }) {

@@ -1,18 +1,42 @@
 // The decisions of the full-reduction page: rows from an answer, the tap, and the two parameter maps.
-import { readList, type JsonMap } from '../../../../../qz_utils/json_fields';
+import { isMap, JsonFieldError, readList, type JsonMap } from '../../../../../qz_utils/json_fields';
+import { runAtOnce, runInSlices, type SlicedWork } from '../../../../../qz_utils/sliced_work';
 import { QZSaleCartMjmzDivider, QZSaleCartMjmzPromItem, QZSaleCartMjmzType, type QZSaleCartMjmzRow } from './sc_mjmz_model';
 
 export type MjmzArgs = Record<string, unknown> | undefined;
 
 /** Rows of an answer: the "满减" group, a divider when anything precedes it, then the "满折" group. */
 export function handleMjmzData(reply: JsonMap): QZSaleCartMjmzRow[] {
+  return runAtOnce(mjmzRows(reply));
+}
+
+/** `handleMjmzData` in slices, so thousands of promotions are read without blocking the page. */
+export function handleMjmzDataInSlices(reply: JsonMap): Promise<QZSaleCartMjmzRow[]> {
+  return runInSlices(mjmzRows(reply));
+}
+
+function* mjmzRows(reply: JsonMap): SlicedWork<QZSaleCartMjmzRow[]> {
   const rows: QZSaleCartMjmzRow[] = [];
-  const mj = readList(reply, 'mjPromList', QZSaleCartMjmzPromItem.fromJson) ?? [];
-  const mz = readList(reply, 'mzPromList', QZSaleCartMjmzPromItem.fromJson) ?? [];
+  const mj = yield* readPromotions(reply, 'mjPromList');
+  const mz = yield* readPromotions(reply, 'mzPromList');
   if (mj.length > 0) rows.push(new QZSaleCartMjmzType('满减', '以下商品符合满减条件'), ...mj);
   if (rows.length > 0) rows.push(new QZSaleCartMjmzDivider());
   if (mz.length > 0) rows.push(new QZSaleCartMjmzType('满折', '以下商品符合满折条件'), ...mz);
   return rows;
+}
+
+/** `readList` of promotions, a step per promotion. */
+function* readPromotions(reply: JsonMap, key: string): SlicedWork<QZSaleCartMjmzPromItem[]> {
+  const v = reply[key];
+  if (!Array.isArray(v)) return readList(reply, key, QZSaleCartMjmzPromItem.fromJson) ?? [];
+  const out: QZSaleCartMjmzPromItem[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    if (!isMap(e)) throw new JsonFieldError(key, 'a list of objects', e, i);
+    out.push(QZSaleCartMjmzPromItem.fromJson(e));
+    yield;
+  }
+  return out;
 }
 
 export function promotionsOf(rows: readonly QZSaleCartMjmzRow[]): QZSaleCartMjmzPromItem[] {

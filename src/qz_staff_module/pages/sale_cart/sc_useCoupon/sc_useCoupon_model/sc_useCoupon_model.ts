@@ -1,5 +1,6 @@
-import { readListOrEmpty, readText, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
+import { isMap, JsonFieldError, readText, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZSCCommonUtil } from '../../sc_common/sc_common_util';
+import { runAtOnce, runInSlices, type SlicedWork } from '../../../../../qz_utils/sliced_work';
 
 const CONSUME_COUPON_PAD = ' '.repeat(12);
 
@@ -91,18 +92,25 @@ export interface QZSaleCartUseCouponItemModel {
   coupon?: QZSaleCartCouponModel;
 }
 
-function readCoupons(reply: JsonMap, key: string, scene: string): QZSaleCartCouponModel[] {
-  return readListOrEmpty(reply, key, (e) => {
+function* readCoupons(reply: JsonMap, key: string, scene: string): SlicedWork<QZSaleCartCouponModel[]> {
+  const v = reply[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new JsonFieldError(key, 'a list', v);
+  const out: QZSaleCartCouponModel[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    if (!isMap(e)) throw new JsonFieldError(key, 'a list of objects', e, i);
     const coupon = QZSaleCartCouponModel.fromJson(e);
     coupon.scene = scene;
-    return coupon;
-  });
+    out.push(coupon);
+    yield;
+  }
+  return out;
 }
 
-/** The rows of a coupons answer: the guide's coupons, a gap, the member-account heading and its coupons. */
-export function buildCouponRows(reply: JsonMap): QZSaleCartUseCouponItemModel[] {
-  const guide = readCoupons(reply, 'guideCoupons', '1');
-  const store = readCoupons(reply, 'storeCoupons', '2');
+function* couponRows(reply: JsonMap): SlicedWork<QZSaleCartUseCouponItemModel[]> {
+  const guide = yield* readCoupons(reply, 'guideCoupons', '1');
+  const store = yield* readCoupons(reply, 'storeCoupons', '2');
   const rows: QZSaleCartUseCouponItemModel[] = guide.map((coupon) => ({ type: QZSaleCartUseCouponItemType.useCouponItemData, coupon }));
   if (rows.length > 0) rows.push({ type: QZSaleCartUseCouponItemType.useCouponItemBlankBar });
   rows.push({ type: QZSaleCartUseCouponItemType.useCouponItemStoreTip });
@@ -112,6 +120,16 @@ export function buildCouponRows(reply: JsonMap): QZSaleCartUseCouponItemModel[] 
     rows.push({ type: QZSaleCartUseCouponItemType.useCouponItemNotData });
   }
   return rows;
+}
+
+/** The rows of a coupons answer: the guide's coupons, a gap, the member-account heading and its coupons. */
+export function buildCouponRows(reply: JsonMap): QZSaleCartUseCouponItemModel[] {
+  return runAtOnce(couponRows(reply));
+}
+
+/** `buildCouponRows` in slices, so a reply of thousands of coupons never blocks the page. */
+export function buildCouponRowsInSlices(reply: JsonMap): Promise<QZSaleCartUseCouponItemModel[]> {
+  return runInSlices(couponRows(reply));
 }
 
 /** The useCoupon form: the page's arguments, then the coupon, the operation ("2" cancels), count and scene. */

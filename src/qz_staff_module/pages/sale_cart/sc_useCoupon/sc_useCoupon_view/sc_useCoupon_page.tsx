@@ -4,12 +4,13 @@ import { debugPrint } from '../../../../../platform/debug/debug_print';
 import { qz_common_simpleAppBar_first } from '../../../../../qz_ui/app_bar/qz_common_app_bar';
 import { argb } from '../../../../../qz_ui/color';
 import { QZCProgressHud } from '../../../../../qz_ui/progress_hud/qz_c_progress_hud';
+import { QZWindowedRows } from '../../../../../qz_ui/windowed_rows/qz_windowed_rows';
 import * as routes from '../../../../utils/routes';
 import type { MapPageProps } from '../../../../base_page/page_props';
 import type { PageContext } from '../../../../../qz_ui/overlay/page_context';
 import { saleCartCommonButton_defaultGreen, saleCartCommonFailedPage } from '../../sc_common/sc_common_view';
 import {
-  buildCouponRows,
+  buildCouponRowsInSlices,
   couponUseForm,
   type QZSaleCartCouponModel,
   type QZSaleCartUseCouponItemModel,
@@ -22,6 +23,8 @@ import { SALE_CART_USE_COUPON_PAGE_KEY } from '../../../../config/page_keys';
 
 export const SC_USE_COUPON_TITLE = '多品使用营销券';
 const PAGE_GREY = 0xfff5f5f5;
+/** A coupon row's height, which rows not yet drawn stand in at. */
+const COUPON_ROW_HEIGHT = 116;
 
 interface CouponPageFlags {
   loading: boolean;
@@ -46,7 +49,7 @@ export function QZSaleCartUseCouponPage({ arguments: args }: MapPageProps) {
     const seq = ++querySeq.current;
     busy.current = true;
     QZRSaleCartUseCouponHttp.queryUseCoupon(contextRef.current, { ...(args ?? {}) })
-      .then((reply) => buildCouponRows(reply))
+      .then((reply) => buildCouponRowsInSlices(reply))
       .then(
         (next) => {
           if (!alive.current || seq !== querySeq.current) return;
@@ -107,9 +110,11 @@ export function QZSaleCartUseCouponPage({ arguments: args }: MapPageProps) {
         {flags.content ? (
           <div className={styles.content}>
             <div className={styles.list} data-qz="SCCouponList" tabIndex={0}>
-              {rows.map((row, i) => (
-                <QZSaleCartUseCouponItemView key={i} model={row} onTap={gotoUseCoupon} />
-              ))}
+              <QZWindowedRows
+                count={rows.length}
+                rowHeight={COUPON_ROW_HEIGHT}
+                renderRow={(i) => <QZSaleCartUseCouponItemView model={rows[i]} onTap={gotoUseCoupon} />}
+              />
             </div>
             <div className={styles.bar}>
               {saleCartCommonButton_defaultGreen(25, '确定', () => void routes.closeCurrent(uniqueId))}
