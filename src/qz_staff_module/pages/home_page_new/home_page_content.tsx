@@ -47,7 +47,7 @@ export function HomePageContentWidget() {
     <div className={styles.list} data-qz="HomePageContentWidget" data-qz-list="">
       <div className={styles.inner}>
         {_updateWidgetList(windowWidth).map((s, i) => (
-          <div key={s.key} data-qz-item={i} data-section={s.key} className={i > 0 ? styles.below : undefined}>
+          <div key={s.key} data-qz-item={i} data-section={s.key}>
             {s.view}
           </div>
         ))}
