@@ -663,8 +663,15 @@ async function trace(browser, newHost, origin, key, args) {
       cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
       await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'v8', 'blink', 'netlog', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' });
     }
+    // BENCH_PROFILE=cold: the functions' time from navigation until content.
+    if (process.env.BENCH_PROFILE === 'cold') {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(`${origin}/app.html`);
     const content = await paintOf(page, key, 0);
+    if (process.env.BENCH_PROFILE === 'cold') printProfile((await cdp.send('Profiler.stop')).profile, 'from navigation until content');
     // Until the pictures are in, too.
     if (timeline) await page.waitForTimeout(1500);
     if (timeline) {
