@@ -228,7 +228,13 @@ export function AllToolsHomeRoute() {
     });
   }, []);
   const stateNow = useCallback(() => stateRef.current, []);
-  const onMyToolsChanged = useCallback((list: ItemBin[]) => update({ myToolBins: list }), [update]);
+  const onMyToolsChanged = useCallback(
+    (list: ItemBin[]) => {
+      // A drop on a grid still drawn for a left edit mode changes nothing: the edit is stored already.
+      if (stateRef.current.isEditing) update({ myToolBins: list });
+    },
+    [update],
+  );
   const retry = useCallback(() => void loadRequest(), [loadRequest]);
 
   // The list follows edit mode in a render of its own: the tap's next paint shows the button's new
