@@ -204,6 +204,7 @@ test('all tools: a tool held two seconds over the right-hand column drops there,
   await expect(homeMyTools(containerLayer(page, homeId)).first()).toBeVisible();
   const tools = containerLayer(page, await openPage(page, TOOLS));
   await tools.getByRole('button', { name: '编辑' }).click();
+  await expect(tools.getByText('按住拖动调整位置，最多添加7个')).toBeVisible();
   expect(await editOrder(tools)).toEqual(['订单查询', '导购购物车', '我的客户', '优惠券', '业绩看板']);
 
   // "订单查询" onto the fourth cell, the right-hand column, with the pointer near its right edge.

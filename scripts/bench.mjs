@@ -572,7 +572,7 @@ async function containerOpen(browser, host, origin, key, args) {
 }
 
 /** BENCH_PROFILE (with BENCH_TRACE): where the second open's time went, by function's own time. */
-function printProfile(profile) {
+function printProfile(profile, during = 'during the second open') {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   const dt = profile.timeDeltas;
@@ -610,7 +610,7 @@ function printProfile(profile) {
     table(['function', 'total'], [...total].filter(([n]) => /^[A-Z]/.test(n)).sort((a, b) => b[1] - a[1]).slice(0, 40).map(([n, t]) => [n.slice(0, 90), `${t.toFixed(1)} ms`]));
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
-  console.log('\nOwn time during the second open (sampled)\n');
+  console.log(`\nOwn time ${during} (sampled)\n`);
   table(['function', 'own time'], top.map(([n, t]) => [n.slice(0, 90), `${t.toFixed(1)} ms`]));
 }
 
@@ -662,8 +662,15 @@ async function trace(browser, newHost, origin, key, args) {
       cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
       await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'v8', 'blink', 'netlog', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' });
     }
+    // BENCH_PROFILE=cold: the functions' time from navigation until content.
+    if (process.env.BENCH_PROFILE === 'cold') {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(`${origin}/app.html`);
     const content = await paintOf(page, key, 0);
+    if (process.env.BENCH_PROFILE === 'cold') printProfile((await cdp.send('Profiler.stop')).profile, 'from navigation until content');
     // Until the pictures are in, too.
     if (timeline) await page.waitForTimeout(1500);
     if (timeline) {
@@ -759,11 +766,35 @@ async function taps(page, key) {
     const box = await target.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(200);
-    const t0 = await page.evaluate(() => performance.now());
+    // BENCH_PROFILE=tap: the functions' own time during each tap; =taptimeline: the main thread's tasks.
+    const mode = process.env.BENCH_PROFILE;
+    const cdp = mode === 'tap' || mode === 'taptimeline' ? await page.context().newCDPSession(page) : null;
+    const events = [];
+    if (mode === 'tap') {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    } else if (cdp) {
+      cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing'] }, transferMode: 'ReportEvents' });
+    }
+    const t0 = await page.evaluate(() => (performance.mark('bench-tap'), performance.now()));
     await page.mouse.down();
     await page.mouse.up();
     // Event timing reports once the next paint is done.
     await page.waitForTimeout(400);
+    if (cdp) {
+      console.log(`\n${key}: tap ${t.name}`);
+      if (mode === 'tap') printProfile((await cdp.send('Profiler.stop')).profile, 'during the tap');
+      else {
+        const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+        await cdp.send('Tracing.end');
+        await done;
+        printTopLevel(events, 400, 'bench-tap');
+        if (process.env.BENCH_TRACE_FILE) (await import('node:fs')).writeFileSync(`${process.env.BENCH_TRACE_FILE}.${n}`, JSON.stringify(events));
+      }
+      await cdp.detach();
+    }
     const d = await page.evaluate((since) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= since).map((e) => e.duration)), t0);
     out.push({ name: t.name, duration: d || 16 });
     if (process.env.BENCH_DEBUG) await page.screenshot({ path: `e2e/screenshots/bench-tap-${key.replace('weave://', '')}-${n}.png` });

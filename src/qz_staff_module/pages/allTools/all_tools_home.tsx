@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useMarkContentDrawn } from '../../utils/content_drawn';
 import { useContainer, useRefuseSystemBack } from '../../../platform/container';
 import { debugPrint } from '../../../platform/debug/debug_print';
@@ -205,6 +205,8 @@ export function AllToolsHomeRoute() {
 
   const removeOrAdd = useCallback(
     (tool: ShortcutItem, action: ActionState) => {
+      // A badge still drawn while the list catches up with a left edit mode changes nothing.
+      if (!stateRef.current.isEditing) return;
       const change = removeOrAddItemFromMyTool(stateRef.current.myToolBins, tool, action);
       if (change.refused) {
         QZToast.show(MY_TOOLS_LIMIT_TOAST, context);
@@ -222,104 +224,27 @@ export function AllToolsHomeRoute() {
   const groups = useMemo(() => dealWithItemStates(groupList, myToolItems), [groupList, myToolItems]);
   const ratio = childAspectRatioFor(screenWidth);
 
-  const onMyToolTap = (i: number) => {
+  const onMyToolTap = useCallback((i: number) => {
     const tool = stateRef.current.myToolBins[i]?.model;
     if (!tool || stateRef.current.isEditing) return;
     openToolAddress(tool);
     QZAnalyticsConfig.registerAnalyticsProperties(tool.menuName, i + 1, ALL_TOOLS_PAGE_KEY, ALL_TOOLS_TITLE, {
       permissionCode: tool.code,
     });
-  };
-
-  const editItemBuilder = (bin: ItemBin): ReactNode => (
-    <AllToolsItem
-      index={myToolBins.indexOf(bin)}
-      isEditing
-      iconUrl={bin.model.menuImg}
-      name={bin.model.menuName}
-      badgeState={ActionState.actionStateDelete}
-      onBadge={() => {
-        // The cell may stand for a tool that has left my tools meanwhile.
-        if (!stateRef.current.myToolBins.includes(bin)) return;
-        removeOrAdd(bin.model, ActionState.actionStateDelete);
-      }}
-    />
+  }, []);
+  const stateNow = useCallback(() => stateRef.current, []);
+  const onMyToolsChanged = useCallback(
+    (list: ItemBin[]) => {
+      // A drop on a grid still drawn for a left edit mode changes nothing: the edit is stored already.
+      if (stateRef.current.isEditing) update({ myToolBins: list });
+    },
+    [update],
   );
+  const retry = useCallback(() => void loadRequest(), [loadRequest]);
 
-  const viewItemBuilder = (bin: ItemBin): ReactNode => (
-    <AllToolsItem
-      index={myToolBins.indexOf(bin)}
-      isEditing={false}
-      iconUrl={bin.model.menuImg}
-      name={bin.model.menuName}
-      onTap={onMyToolTap}
-    />
-  );
-
-  const sections = (): ReactNode => {
-    if (!isLoadSuccess) {
-      return (
-        <QZCWarningPage
-          backgroundColor={0xffffffff}
-          height={Math.max(0, screenHeight - 64)}
-          refreshCallBack={() => void loadRequest()}
-        />
-      );
-    }
-    return (
-      <>
-        <div data-qz-item={0}>
-          <div className={styles.sectionTitle} style={{ color: argb(BLACK) }}>
-            我的工具
-          </div>
-          {isEditing ? <Divider /> : null}
-        </div>
-        <div data-qz-item={1}>
-          {/* One grid in both modes: entering or leaving edit mode redraws my tools in place. */}
-          <SortableGridView<ItemBin>
-            enabled={isEditing}
-            still={MY_TOOLS_STILL}
-            dataList={myToolBins}
-            crossAxisCount={4}
-            childAspectRatio={ratio}
-            itemBuilder={isEditing ? editItemBuilder : viewItemBuilder}
-            onDataListChanged={(list) => update({ myToolBins: list })}
-          />
-        </div>
-        <div data-qz-item={2}>
-          <Divider />
-          <div className={styles.tipStrip}>
-            <span className={styles.oneLine} style={{ color: argb(TIP_GREY) }}>
-              {isEditing ? '按住拖动调整位置，最多添加7个' : '以上工具展示在首页'}
-            </span>
-          </div>
-          <GreyGap />
-        </div>
-        <QZWindowedRows
-          count={groups.length}
-          rowHeight={GROUP_ROW_HEIGHT}
-          blockSize={1}
-          renderRow={(i) => (
-            <div data-qz-item={3 + i}>
-              <AllToolsMenu
-                isEditing={isEditing}
-                title={groups[i].displayName}
-                tools={groups[i].shortcutList ?? []}
-                onBadge={removeOrAdd}
-                isLast={i === groups.length - 1}
-                group={groups[i]}
-              />
-            </div>
-          )}
-        />
-        <div data-qz-item={3 + groups.length} className={styles.last} style={{ width: screenWidth || '100%' }}>
-          <span className={styles.oneLine} style={{ color: argb(TIP_GREY) }}>
-            看完啦
-          </span>
-        </div>
-      </>
-    );
-  };
+  // The list follows edit mode in a render of its own: the tap's next paint shows the button's new
+  // label at once, and every tool's badge is drawn after it without holding that paint back.
+  const listEditing = useDeferredValue(isEditing);
 
   return (
     <ScreenWidthContext.Provider value={screenWidth}>
@@ -350,7 +275,20 @@ export function AllToolsHomeRoute() {
             </div>
           ) : (
             <div className={styles.list} data-qz-list="">
-              {sections()}
+              <AllToolsList
+                isEditing={listEditing}
+                stateNow={stateNow}
+                isLoadSuccess={isLoadSuccess}
+                groups={groups}
+                myToolBins={myToolBins}
+                screenWidth={screenWidth}
+                screenHeight={screenHeight}
+                ratio={ratio}
+                onMyToolTap={onMyToolTap}
+                removeOrAdd={removeOrAdd}
+                onMyToolsChanged={onMyToolsChanged}
+                retry={retry}
+              />
             </div>
           )}
         </div>
@@ -358,3 +296,121 @@ export function AllToolsHomeRoute() {
     </ScreenWidthContext.Provider>
   );
 }
+
+interface AllToolsListProps {
+  /** The mode the list is drawn in; it may trail the page's own by a render. */
+  isEditing: boolean;
+  /** The page's state now: a tap that lands before the list has redrawn goes by it. */
+  stateNow: () => AllToolsState;
+  isLoadSuccess: boolean;
+  groups: TempletInfoList[];
+  myToolBins: ItemBin[];
+  screenWidth: number;
+  screenHeight: number;
+  ratio: number;
+  onMyToolTap: (i: number) => void;
+  removeOrAdd: (tool: ShortcutItem, action: ActionState) => void;
+  onMyToolsChanged: (list: ItemBin[]) => void;
+  retry: () => void;
+}
+
+/** My tools and the tool groups (or the warning page); redrawn only when what it shows changes. */
+const AllToolsList = memo(function AllToolsList({
+  isEditing,
+  stateNow,
+  isLoadSuccess,
+  groups,
+  myToolBins,
+  screenWidth,
+  screenHeight,
+  ratio,
+  onMyToolTap,
+  removeOrAdd,
+  onMyToolsChanged,
+  retry,
+}: AllToolsListProps) {
+  const editItemBuilder = (bin: ItemBin): ReactNode => (
+    <AllToolsItem
+      index={myToolBins.indexOf(bin)}
+      isEditing
+      iconUrl={bin.model.menuImg}
+      name={bin.model.menuName}
+      badgeState={ActionState.actionStateDelete}
+      onBadge={() => {
+        // The cell may stand for a tool that has left my tools meanwhile.
+        if (!stateNow().myToolBins.includes(bin)) return;
+        removeOrAdd(bin.model, ActionState.actionStateDelete);
+      }}
+    />
+  );
+
+  const viewItemBuilder = (bin: ItemBin): ReactNode => (
+    <AllToolsItem
+      index={myToolBins.indexOf(bin)}
+      isEditing={false}
+      iconUrl={bin.model.menuImg}
+      name={bin.model.menuName}
+      onTap={onMyToolTap}
+    />
+  );
+
+  if (!isLoadSuccess) {
+    return (
+      <QZCWarningPage backgroundColor={0xffffffff} height={Math.max(0, screenHeight - 64)} refreshCallBack={retry} />
+    );
+  }
+  return (
+    <>
+      <div data-qz-item={0}>
+        <div className={styles.sectionTitle} style={{ color: argb(BLACK) }}>
+          我的工具
+        </div>
+        {isEditing ? <Divider /> : null}
+      </div>
+      <div data-qz-item={1}>
+        {/* One grid in both modes: entering or leaving edit mode redraws my tools in place. */}
+        <SortableGridView<ItemBin>
+          enabled={isEditing}
+          still={MY_TOOLS_STILL}
+          dataList={myToolBins}
+          crossAxisCount={4}
+          childAspectRatio={ratio}
+          itemBuilder={isEditing ? editItemBuilder : viewItemBuilder}
+          onDataListChanged={onMyToolsChanged}
+        />
+      </div>
+      <div data-qz-item={2}>
+        <Divider />
+        <div className={styles.tipStrip}>
+          <span className={styles.oneLine} style={{ color: argb(TIP_GREY) }}>
+            {isEditing ? '按住拖动调整位置，最多添加7个' : '以上工具展示在首页'}
+          </span>
+        </div>
+        <GreyGap />
+      </div>
+      <QZWindowedRows
+        count={groups.length}
+        rowHeight={GROUP_ROW_HEIGHT}
+        blockSize={1}
+        renderRow={(i) => (
+          <div data-qz-item={3 + i}>
+            <AllToolsMenu
+              isEditing={isEditing}
+              isEditingNow={() => stateNow().isEditing}
+              title={groups[i].displayName}
+              tools={groups[i].shortcutList ?? []}
+              onBadge={removeOrAdd}
+              isLast={i === groups.length - 1}
+              group={groups[i]}
+            />
+          </div>
+        )}
+      />
+      <div data-qz-item={3 + groups.length} className={styles.last} style={{ width: screenWidth || '100%' }}>
+        <span className={styles.oneLine} style={{ color: argb(TIP_GREY) }}>
+          看完啦
+        </span>
+      </div>
+    </>
+  );
+});

@@ -11,6 +11,8 @@ import { ALL_TOOLS_PAGE_KEY } from '../../config/page_keys';
 
 export interface AllToolsMenuProps {
   isEditing: boolean;
+  /** The page's mode now, when the group may be drawn a render behind it: no tool opens in edit mode. */
+  isEditingNow?: () => boolean;
   title?: string;
   tools: ShortcutItem[];
   onBadge: (tool: ShortcutItem, state: ActionState) => void;
@@ -24,10 +26,10 @@ export function openToolAddress(tool: ShortcutItem): void {
 }
 
 /** One tool group of the all-tools page. */
-export function AllToolsMenu({ isEditing, title, tools, onBadge, isLast, group }: AllToolsMenuProps) {
+export function AllToolsMenu({ isEditing, isEditingNow, title, tools, onBadge, isLast, group }: AllToolsMenuProps) {
   const shown = deleHidden(tools);
   const onTap = (i: number) => {
-    if (isEditing) return;
+    if (isEditing || isEditingNow?.()) return;
     const tool = shown[i];
     if (!tool) return;
     debugPrint('category item click in 全部工具' + (tool.menuName ?? ''));

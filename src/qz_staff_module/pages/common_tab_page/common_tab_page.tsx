@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZRouter } from '../../../qz_common/router/qz_router';
 import { HomePageRoute } from '../home_page_new/home_page';
@@ -7,6 +7,9 @@ import { markContentDrawn, onContentDrawn } from '../../utils/content_drawn';
 import { PageShownContext } from '../../../platform/container';
 import styles from './common_tab_page.module.css';
 import { CLIENT_MANAGE_PAGE_KEY, HOME_PAGE_KEY, TAB_PAGE_KEY } from '../../config/page_keys';
+
+/** A hidden client-management tab is built by then even when home never draws its content (a failed load). */
+export const HIDDEN_TAB_DEADLINE_MS = 3000;
 
 export interface TabVisibility {
   isHomePageVisible: boolean;
@@ -23,7 +26,7 @@ export function _parseParams(map: Record<string, unknown> | undefined): TabVisib
 
 /**
  * The system's part of the host's tab bar: the home page and client
- * management stacked, both alive from the start, one (or neither) shown.
+ * management stacked, one (or neither) shown; each stays alive once built.
  */
 export function CommonTabPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
   const [visible, setVisible] = useState<TabVisibility>(() => _parseParams(args));
@@ -49,11 +52,44 @@ export function CommonTabPage({ arguments: args }: { arguments?: Record<string, 
     [],
   );
 
+  // Client management behind a shown home tab waits until home's content is painted, then builds at low
+  // priority: home's start (its host rounds and its first draw) has the main thread to itself. It builds at
+  // once whenever it shows, and with the container when home is not the tab shown.
+  const [clientBuilt, setClientBuilt] = useState(() => !_parseParams(args).isHomePageVisible);
+  if (!clientBuilt && !visible.isHomePageVisible) setClientBuilt(true);
+  const homeTabRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (clientBuilt) return;
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const build = () => startTransition(() => setClientBuilt(true));
+    // After the frame that paints home's content, in a task of its own.
+    const afterPaint = () => {
+      if (frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(build, 0);
+      });
+    };
+    const off = onContentDrawn((key) => {
+      if (key === HOME_PAGE_KEY) afterPaint();
+    });
+    // Home may have drawn its content in the commit that mounted it, before this listener.
+    if (homeTabRef.current?.querySelector('[data-qz="HomePageContentWidget"]')) afterPaint();
+    const deadline = setTimeout(build, HIDDEN_TAB_DEADLINE_MS);
+    return () => {
+      off();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      clearTimeout(deadline);
+    };
+  }, [clientBuilt]);
+
   return (
     <div className={styles.container} data-qz="CommonTabPage">
       <div
         className={[styles.tab, visible.isHomePageVisible ? '' : styles.hidden].join(' ')}
         data-tab="home"
+        ref={homeTabRef}
         aria-hidden={!visible.isHomePageVisible}
       >
         <PageShownContext.Provider value={visible.isHomePageVisible}>
@@ -66,7 +102,7 @@ export function CommonTabPage({ arguments: args }: { arguments?: Record<string, 
         aria-hidden={!visible.isCustomerManagePageVisible}
       >
         <PageShownContext.Provider value={visible.isCustomerManagePageVisible}>
-          <ClientManageHome />
+          {clientBuilt ? <ClientManageHome /> : null}
         </PageShownContext.Provider>
       </div>
     </div>

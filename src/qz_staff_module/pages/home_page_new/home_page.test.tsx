@@ -127,6 +127,56 @@ describe('tab container', () => {
     expect(kpiCalls()).toBe(before + 1);
   });
 
+  describe('client management behind the home tab', () => {
+    const client = () => document.querySelector('[data-qz="ClientManageHome"]');
+    // Frames too: the build waits for the frame that paints home's content.
+    const fakeTime = () =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+
+    it('is built after home has drawn its content, not before', async () => {
+      fakeTime();
+      const kpi = deferred<JsonMap>();
+      replies.kpi = () => kpi.promise;
+      renderPage(<CommonTabPage arguments={{ route: 'weave://homepage' }} />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(500);
+      });
+      expect(document.querySelector('[data-qz="HomePageContentWidget"]')).toBeNull();
+      expect(client()).toBeNull();
+      expect(calls).not.toContain('homePage2');
+      kpi.resolve(FULL.kpi);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(document.querySelector('[data-qz="HomePageContentWidget"]')).not.toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(client()).not.toBeNull();
+      expect(calls).toContain('homePage2');
+      expect(document.querySelector('[data-tab="brandmanagement"]')!.getAttribute('aria-hidden')).toBe('true');
+    });
+
+    it.each([
+      ['home never draws its content', () => {}, 3000],
+      ['"/home/tab" shows it', () => host.hostEvent({ uri: '/home/tab', route: 'weave://brandmanagementPage' }), 0],
+    ])('is built without home\'s content when %s', async (_, act1, wait) => {
+      fakeTime();
+      replies.kpi = () => new Promise<JsonMap>(() => {});
+      renderPage(<CommonTabPage arguments={{ route: 'weave://homepage' }} />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(client()).toBeNull();
+      act(act1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(wait);
+      });
+      expect(client()).not.toBeNull();
+      expect(calls).toContain('homePage2');
+    });
+  });
+
   it('removes its listener when it goes away', async () => {
     const view = renderPage(<CommonTabPage arguments={{}} />);
     await settleInAct(5);
