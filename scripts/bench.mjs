@@ -252,29 +252,8 @@ function bridge(start) {
       questions.set(id, (v) => { call.answered = performance.now(); resolve(v); });
       deliver({ ...m, id });
     });
-  // The time each mark's frame was painted: a frame callback, then a task after that frame.
-  const painted = new Map();
-  // Waiting in the page, not by polling from outside: a polling test tool runs its own script in the page.
-  const paintWaiters = new Set();
-  const whenPainted = (key, since) => {
-    // What came before the awaited open is never asked for again: the heap figures must not count it.
-    const list = (painted.get(key) ?? []).filter((p) => p.mark >= since);
-    painted.set(key, list);
-    const hit = list[0];
-    return hit ? Promise.resolve(hit.paint) : new Promise((done) => paintWaiters.add({ key, since, done }));
-  };
-  const afterPaint = (cb) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => cb(performance.now()); c.port2.postMessage(0); });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      const at = e.startTime;
-      afterPaint((t) => {
-        const l = painted.get(e.name) ?? [];
-        l.push({ mark: at, paint: t });
-        painted.set(e.name, l);
-        for (const w of [...paintWaiters]) if (w.key === e.name && at >= w.since) { paintWaiters.delete(w); w.done(t); }
-      });
-    }
-  }).observe({ type: 'mark', buffered: true });
+  // Content marks are timed by the same script as the floor pages' (markTimes, installed first).
+  const { painted, whenPainted, afterPaint } = w.__marks;
   const events = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) events.push({ name: e.name, start: e.startTime, duration: e.duration }); }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   const longTasks = [];
@@ -371,11 +350,13 @@ function bridge(start) {
 }
 
 /**
- * Installed in the floor pages (plain and React) before they run: each mark timed
- * to its next paint exactly as the bridge times the pages' content marks.
+ * Installed before any page runs, app and floors alike: each mark timed to its
+ * next paint (a frame callback, then a task after that frame), so every figure
+ * is taken the same way.
  */
-function floorMarks() {
+function markTimes() {
   const painted = new Map();
+  // Waiting in the page, not by polling from outside: a polling test tool runs its own script in the page.
   const waiters = new Set();
   const afterPaint = (cb) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => cb(performance.now()); c.port2.postMessage(0); });
   new PerformanceObserver((list) => {
@@ -390,10 +371,13 @@ function floorMarks() {
     }
   }).observe({ type: 'mark', buffered: true });
   const whenPainted = (key, since) => {
-    const hit = (painted.get(key) ?? []).find((p) => p.mark >= since);
+    // What came before the awaited mark is never asked for again: the heap figures must not count it.
+    const list = (painted.get(key) ?? []).filter((p) => p.mark >= since);
+    painted.set(key, list);
+    const hit = list[0];
     return hit ? Promise.resolve(hit.paint) : new Promise((done) => waiters.add({ key, since, done }));
   };
-  window.__marks = { whenPainted };
+  window.__marks = { painted, whenPainted, afterPaint };
 }
 
 // ---------------------------------------------------------------- helpers
@@ -433,6 +417,7 @@ async function freshPage(browser, host, start, cpu = CPU) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.exposeFunction('__benchInvoke', (channel, method, args) => host.invoke(channel, method, args));
+  await page.addInitScript(markTimes);
   if (start) await page.addInitScript(bridge, start);
   return { context, page, cdp };
 }
@@ -442,7 +427,7 @@ async function paintOf(page, key, since, timeout = 30_000) {
   let timer;
   const late = new Promise((_, fail) => { timer = setTimeout(() => fail(new Error(`waitForFunction: Timeout ${timeout}ms exceeded`)), timeout); });
   try {
-    return await Promise.race([page.evaluate(([k, t]) => window.__bench.whenPainted(k, t), [key, since]), late]);
+    return await Promise.race([page.evaluate(([k, t]) => window.__marks.whenPainted(k, t), [key, since]), late]);
   } finally {
     clearTimeout(timer);
   }
@@ -452,20 +437,12 @@ async function paintOf(page, key, since, timeout = 30_000) {
 const FLOORS = { plain: { path: '/__plain/', mark: 'plain' }, floor: { path: '/__floor/', mark: 'floor' } };
 
 /** Waits for the paint of a floor's first mark placed after `since`. */
-async function floorPaint(page, kind, since, timeout = 30_000) {
-  let timer;
-  const late = new Promise((_, fail) => { timer = setTimeout(() => fail(new Error(`waitForFunction: Timeout ${timeout}ms exceeded`)), timeout); });
-  try {
-    return await Promise.race([page.evaluate(([k, t]) => window.__marks.whenPainted(k, t), [FLOORS[kind].mark, since]), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+function floorPaint(page, kind, since, timeout = 30_000) {
+  return paintOf(page, FLOORS[kind].mark, since, timeout);
 }
 
 async function floorOnly(browser, cpu) {
-  const f = await freshPage(browser, null, null, cpu);
-  await f.page.addInitScript(floorMarks);
-  return f;
+  return freshPage(browser, null, null, cpu);
 }
 
 // ---------------------------------------------------------------- measurements
