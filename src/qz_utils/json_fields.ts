@@ -6,6 +6,8 @@
  * convention has it: the plain readers leave the field absent (`undefined`),
  * the `OrEmpty` readers give "" or [].
  */
+import { runAtOnce, type SlicedWork } from './sliced_work';
+
 export type JsonMap = Record<string, unknown>;
 
 /** A text-keyed map as the host and JSON give them: a non-null object that is not a list. */
@@ -73,13 +75,22 @@ export function readObject<T>(map: JsonMap, key: string, read: (m: JsonMap) => T
 
 /** A list of objects, each read by `read`; one element of another type fails the whole list. */
 export function readList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
+  return runAtOnce(readListInSteps(map, key, read));
+}
+
+/** `readList` a step per element, for a long list read in slices (`runInSlices`). */
+export function* readListInSteps<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): SlicedWork<T[] | undefined> {
   const v = present(map, key);
   if (v === undefined) return undefined;
   if (!Array.isArray(v)) throw new JsonFieldError(key, 'a list', v);
-  return v.map((e, i) => {
+  const out: T[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
     if (!isMap(e)) throw new JsonFieldError(key, 'a list of objects', e, i);
-    return read(e);
-  });
+    out.push(read(e));
+    yield;
+  }
+  return out;
 }
 
 /** A list of texts, copied. */

@@ -1,4 +1,4 @@
-import { isMap, JsonFieldError, type JsonMap } from '../../../qz_utils/json_fields';
+import { isMap, readListInSteps, type JsonMap } from '../../../qz_utils/json_fields';
 import { ActionState, ShortcutItem, TempletInfoList } from '../home_page_new/home_model/home_menu_model';
 import { ItemBin } from './drableTool/drag_able_grid_bin';
 import { runAtOnce, runInSlices, type SlicedWork } from '../../../qz_utils/sliced_work';
@@ -64,24 +64,18 @@ export function readToolGroupsReplyInSlices(reply: JsonMap, myToolsCount: number
 
 function* toolGroupsReply(reply: JsonMap, myToolsCount: number, isNeverSaved: boolean): SlicedWork<ToolGroupsReply> {
   if (reply.status !== '200') return { ok: false };
-  const raw = reply.templetInfoList;
   const groups: TempletInfoList[] = [];
   let seed: ShortcutItem[] | undefined;
-  if (raw !== undefined && raw !== null) {
-    if (!Array.isArray(raw)) throw new JsonFieldError('templetInfoList', 'a list', raw);
-    for (let i = 0; i < raw.length; i++) {
-      const e: unknown = raw[i];
-      if (!isMap(e)) throw new JsonFieldError('templetInfoList', 'a list of objects', e, i);
-      if (Object.keys(e).length === 0) continue;
-      const group = TempletInfoList.fromJson(e);
-      yield;
-      if (group.type !== '1') {
-        groups.push(group);
-        continue;
-      }
-      const count = myToolsCount + (seed?.length ?? 0);
-      if (group.shortcutList && count === 0 && isNeverSaved) seed = [...(seed ?? []), ...group.shortcutList];
+  // An empty object is no group.
+  const read = yield* readListInSteps(reply, 'templetInfoList', (e) => (Object.keys(e).length === 0 ? undefined : TempletInfoList.fromJson(e)));
+  for (const group of read ?? []) {
+    if (group === undefined) continue;
+    if (group.type !== '1') {
+      groups.push(group);
+      continue;
     }
+    const count = myToolsCount + (seed?.length ?? 0);
+    if (group.shortcutList && count === 0 && isNeverSaved) seed = [...(seed ?? []), ...group.shortcutList];
   }
   return seed ? { ok: true, groups, seed } : { ok: true, groups };
 }

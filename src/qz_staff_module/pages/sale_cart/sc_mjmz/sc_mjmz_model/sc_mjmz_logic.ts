@@ -1,5 +1,5 @@
 // The decisions of the full-reduction page: rows from an answer, the tap, and the two parameter maps.
-import { isMap, JsonFieldError, readList, type JsonMap } from '../../../../../qz_utils/json_fields';
+import { readListInSteps, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { runAtOnce, runInSlices, type SlicedWork } from '../../../../../qz_utils/sliced_work';
 import { QZSaleCartMjmzDivider, QZSaleCartMjmzPromItem, QZSaleCartMjmzType, type QZSaleCartMjmzRow } from './sc_mjmz_model';
 
@@ -25,18 +25,9 @@ function* mjmzRows(reply: JsonMap): SlicedWork<QZSaleCartMjmzRow[]> {
   return rows;
 }
 
-/** `readList` of promotions, a step per promotion. */
+/** The promotions under `key`, a step per promotion. */
 function* readPromotions(reply: JsonMap, key: string): SlicedWork<QZSaleCartMjmzPromItem[]> {
-  const v = reply[key];
-  if (!Array.isArray(v)) return readList(reply, key, QZSaleCartMjmzPromItem.fromJson) ?? [];
-  const out: QZSaleCartMjmzPromItem[] = [];
-  for (let i = 0; i < v.length; i++) {
-    const e: unknown = v[i];
-    if (!isMap(e)) throw new JsonFieldError(key, 'a list of objects', e, i);
-    out.push(QZSaleCartMjmzPromItem.fromJson(e));
-    yield;
-  }
-  return out;
+  return (yield* readListInSteps(reply, key, QZSaleCartMjmzPromItem.fromJson)) ?? [];
 }
 
 export function promotionsOf(rows: readonly QZSaleCartMjmzRow[]): QZSaleCartMjmzPromItem[] {

@@ -1,4 +1,4 @@
-import { isMap, JsonFieldError, readText, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
+import { readListInSteps, readText, readTextOrEmpty, type JsonMap } from '../../../../../qz_utils/json_fields';
 import { QZSCCommonUtil } from '../../sc_common/sc_common_util';
 import { runAtOnce, runInSlices, type SlicedWork } from '../../../../../qz_utils/sliced_work';
 
@@ -93,19 +93,12 @@ export interface QZSaleCartUseCouponItemModel {
 }
 
 function* readCoupons(reply: JsonMap, key: string, scene: string): SlicedWork<QZSaleCartCouponModel[]> {
-  const v = reply[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new JsonFieldError(key, 'a list', v);
-  const out: QZSaleCartCouponModel[] = [];
-  for (let i = 0; i < v.length; i++) {
-    const e: unknown = v[i];
-    if (!isMap(e)) throw new JsonFieldError(key, 'a list of objects', e, i);
+  const coupons = yield* readListInSteps(reply, key, (e) => {
     const coupon = QZSaleCartCouponModel.fromJson(e);
     coupon.scene = scene;
-    out.push(coupon);
-    yield;
-  }
-  return out;
+    return coupon;
+  });
+  return coupons ?? [];
 }
 
 function* couponRows(reply: JsonMap): SlicedWork<QZSaleCartUseCouponItemModel[]> {
