@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { containerLayer, openDevHost, openPage, screenshotPhone } from './support/devhost';
+import { containerLayer, openDevHost, openPage, pullFromTop, screenshotPhone } from './support/devhost';
 
 const KIT = 'weave://devhost_kit';
 const PHOTO = '/assets/images/kit_demo_photo.png';
@@ -35,13 +35,7 @@ test('the paged list refreshes on a pull and loads more at its end', async ({ pa
   await expect(list.locator('[data-qz-item]')).toHaveCount(30);
 
   // Pull-to-refresh with the pointer from the top: back to page 1 only.
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 220; dy += 10) await page.mouse.move(x, y + dy);
+  await pullFromTop(page, list);
   await expect(list.getByText('准备刷新')).toBeVisible();
   await screenshotPhone(page, 'kit-lists-pull');
   await page.mouse.up();

@@ -5,6 +5,7 @@ import {
   containerLayer,
   openDevHost,
   openPage,
+  pullFromTop,
   readLog,
   screenshotPhone,
   setScenario,
@@ -44,13 +45,7 @@ test('a pull refreshes the carts while a load-more hangs: page 1 is asked again 
 
   // The back end answers again; the hung page 2 never will.
   await setScenario(page, CART_QUERY, 'ok');
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 220; dy += 10) await page.mouse.move(x, y + dy);
+  await pullFromTop(page, list);
   await page.mouse.up();
   await expect.poll(async () => (await bodiesOf(page, CART_QUERY)).map((b) => b.page)).toEqual(['1']);
   await expect(footer).not.toHaveAttribute('data-load-footer', 'loading');

@@ -99,3 +99,14 @@ export async function screenshotPhone(page: Page, name: string): Promise<void> {
 export async function screenshotHost(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** A pointer pull from the top of a scroller, 220 px down, held: the caller lets go with `page.mouse.up()`. */
+export async function pullFromTop(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 220; dy += 10) await page.mouse.move(x, y + dy);
+}
