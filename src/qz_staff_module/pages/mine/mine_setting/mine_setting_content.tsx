@@ -74,8 +74,7 @@ export function MineSettingContent({ title, headImageUrl, arrowImage, routeUrl, 
   const [pressed, pressHandlers] = usePressed();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
-  // One contact dialog at a time: further taps wait until it has closed.
-  const dialogOpen = useRef(false);
+  const contactService = useOneDialog(() => _contactService(context));
   const cancelTimer = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
@@ -85,12 +84,7 @@ export function MineSettingContent({ title, headImageUrl, arrowImage, routeUrl, 
   const onTap = () => {
     const tap = settingTap({ routeUrl, isWap });
     if (tap.kind === 'open') void open(tap.pageKey, { urlParams: tap.params });
-    else if (tap.kind === 'contact' && !dialogOpen.current) {
-      dialogOpen.current = true;
-      void _contactService(context).finally(() => {
-        dialogOpen.current = false;
-      });
-    }
+    else if (tap.kind === 'contact') contactService();
   };
   const onLongPress = () => {
     if (routeUrl === ABOUT_US_PAGE_KEY) sendEvent('/about/longpress', { uri: '/about/longpress' });
@@ -157,17 +151,21 @@ export function MineSettingContent({ title, headImageUrl, arrowImage, routeUrl, 
   );
 }
 
-/** The logout button at the foot of the settings page. */
-export function MineLogoutButton({ context }: { context: QZBuildContext | undefined }) {
-  // One logout dialog at a time: further taps wait until it has closed.
-  const dialogOpen = useRef(false);
-  const onLogout = () => {
-    if (dialogOpen.current) return;
-    dialogOpen.current = true;
-    void _logoutBtnClick(context).finally(() => {
-      dialogOpen.current = false;
+/** A tap that opens a dialog: one dialog at a time, further taps do nothing until it has closed. */
+function useOneDialog(show: () => Promise<unknown>): () => void {
+  const showing = useRef(false);
+  return () => {
+    if (showing.current) return;
+    showing.current = true;
+    void show().finally(() => {
+      showing.current = false;
     });
   };
+}
+
+/** The logout button at the foot of the settings page. */
+export function MineLogoutButton({ context }: { context: QZBuildContext | undefined }) {
+  const onLogout = useOneDialog(() => _logoutBtnClick(context));
   return (
     <div className={styles.logout}>
       <button type="button" className={styles.logoutButton} style={{ fontSize: sp(15) }} onClick={onLogout}>
