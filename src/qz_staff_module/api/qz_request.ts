@@ -1,6 +1,7 @@
 import { QZNativeHttp, type QZReply } from '../../qz_plugin/qz_native_http';
 import type { QZBuildContext } from '../../qz_ui/overlay/qz_overlay';
 import { QZToast } from '../../qz_ui/toast/qz_toast';
+import { DeadlineError, withDeadline } from '../../qz_utils/deadline';
 import { checkRequestSuccess, isCodeError } from './qz_base_http';
 import { QZUrl } from './qz_url';
 
@@ -79,21 +80,10 @@ export function sendQZRequest(spec: QZRequestSpec): Promise<QZRequestOutcome> {
 
   const deadlineMs = spec.deadlineMs === undefined ? REQUEST_DEADLINE_MS : spec.deadlineMs;
   if (deadlineMs === null) return run();
-  return new Promise<QZRequestOutcome>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      expired = true;
-      resolve({ ok: false, codeError: false, timedOut: true, reply: null });
-    }, deadlineMs);
-    run().then(
-      (outcome) => {
-        clearTimeout(timer);
-        if (!expired) resolve(outcome);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        if (!expired) reject(error);
-      },
-    );
+  return withDeadline(run(), deadlineMs).catch((error: unknown): QZRequestOutcome => {
+    if (!(error instanceof DeadlineError)) throw error;
+    expired = true;
+    return { ok: false, codeError: false, timedOut: true, reply: null };
   });
 }
 
