@@ -15,6 +15,11 @@ async function animationEnds() {
   await advanceInAct(250);
   await settleInAct(0);
 }
+/** The sheet's layer is in, then a frame and the task after it, which bring its panel. */
+async function panelDrawn() {
+  await settleInAct(0);
+  await advanceInAct(20);
+}
 function sheets() {
   return [...document.querySelectorAll('[data-qz="QZCBottomSheet"]')] as HTMLElement[];
 }
@@ -37,14 +42,14 @@ afterEach(() => {
 describe('QZCBottomSheet single show', () => {
   it('a second sheet without forcedShow opens nothing and completes at once; with forcedShow it opens over the first', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>one</p>);
-    await settleInAct(0);
+    await panelDrawn();
     let second = false;
     await QZCBottomSheet.showBottomSheet(ctx, <p>two</p>).then(() => (second = true));
-    await settleInAct(0);
+    await panelDrawn();
     expect(second).toBe(true);
     expect(openSheets()).toHaveLength(1);
     QZCBottomSheet.showBottomSheet(ctx, <p>three</p>, { forcedShow: true });
-    await settleInAct(0);
+    await panelDrawn();
     expect(openSheets()).toHaveLength(2);
     expect(screen.getByText('three')).toBeTruthy();
   });
@@ -56,33 +61,58 @@ describe('QZCBottomSheet single show', () => {
     ['dismissActionSheet', () => QZCBottomSheet.dismissActionSheet(ctx)],
   ])('after closing by %s the next sheet opens normally', async (_how, closeIt) => {
     const first = QZCBottomSheet.showBottomSheet(ctx, <p>first</p>);
-    await settleInAct(0);
+    await panelDrawn();
     closeIt();
     await first;
     expect(QZCBottomSheet._isShow).toBe(false);
     await animationEnds();
     expect(sheets()).toHaveLength(0);
     QZCBottomSheet.showBottomSheet(ctx, <p>next</p>);
-    await settleInAct(0);
+    await panelDrawn();
     expect(screen.getByText('next')).toBeTruthy();
   });
 });
 
 describe('QZCBottomSheet body', () => {
-  it('calls closeCallBack with false from the close icon and true from "确定"; a backdrop tap runs none', async () => {
+  it('draws its barrier at the open and its panel, content and all, with the frame after', async () => {
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>);
+    await settleInAct(0);
+    expect(openSheets()[0].querySelector('[data-qz-barrier]')).not.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('c')).toBeNull();
+    await advanceInAct(20);
+    expect(within(screen.getByRole('dialog')).getByText('c')).toBeTruthy();
+  });
+
+  it('closed before its panel was drawn, it draws none and goes', async () => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
     await settleInAct(0);
+    act(() => {
+      QZCBottomSheet.dismissActionSheet(ctx);
+    });
+    await advanceInAct(20);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await animationEnds();
+    expect(sheets()).toHaveLength(0);
+    expect(QZCBottomSheet._isShow).toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('calls closeCallBack with false from the close icon and true from "确定"; a backdrop tap runs none', async () => {
+    const cb = vi.fn();
+    QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
+    await panelDrawn();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }));
     expect(cb).toHaveBeenLastCalledWith(false);
     await animationEnds();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
-    await settleInAct(0);
+    await panelDrawn();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(cb).toHaveBeenLastCalledWith(true);
     await animationEnds();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
-    await settleInAct(0);
+    await panelDrawn();
     fireEvent.click(openSheets()[0].querySelector('[data-qz-barrier]')!);
     expect(cb).toHaveBeenCalledTimes(2);
   });
@@ -90,7 +120,7 @@ describe('QZCBottomSheet body', () => {
   it('is inert while closing: a second "确定" does nothing', async () => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeCallBack: cb });
-    await settleInAct(0);
+    await panelDrawn();
     const ok = screen.getByRole('button', { name: '确定' });
     fireEvent.click(ok);
     await settleInAct(0);
@@ -101,7 +131,7 @@ describe('QZCBottomSheet body', () => {
   it('with a bottom view: no "确定", and only the close icon calls back (with false)', async () => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { bottom: <div>my bar</div>, closeCallBack: cb, titleName: '在线状态' });
-    await settleInAct(0);
+    await panelDrawn();
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
     expect(screen.getByText('my bar')).toBeTruthy();
     expect(screen.getByText('在线状态')).toBeTruthy();
@@ -111,7 +141,7 @@ describe('QZCBottomSheet body', () => {
 
   it('without a title still shows the title bar with an empty title and the close icon', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { closeIconWidget: <i>X</i> });
-    await settleInAct(0);
+    await panelDrawn();
     expect(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }).textContent).toBe('X');
     expect(panel().getAttribute('aria-label')).toBeNull();
   });
@@ -122,14 +152,14 @@ describe('QZCBottomSheet body', () => {
   ])('height %s on a window %s high: %s', async (height, windowHeight, css) => {
     vi.stubGlobal('innerHeight', windowHeight);
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { height });
-    await settleInAct(0);
+    await panelDrawn();
     expect(panel().style.height).toBe(css);
     vi.unstubAllGlobals();
   });
 
   it('puts the content below the given top padding', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { contentTopPadding: 0.5 });
-    await settleInAct(0);
+    await panelDrawn();
     expect((screen.getByText('c').parentElement!.parentElement as HTMLElement).style.paddingTop).toBe('0.5px');
   });
 });
@@ -146,7 +176,7 @@ describe('QZCBottomSheet.dismissActionSheet', () => {
   it('closes only the latest sheet; a second call closes the next, a third nothing', async () => {
     QZCBottomSheet.showBottomSheet(ctx, <p>lower</p>);
     QZCBottomSheet.showBottomSheet(ctx, <p>upper</p>, { forcedShow: true });
-    await settleInAct(0);
+    await panelDrawn();
     QZCBottomSheet.dismissActionSheet(ctx);
     await animationEnds();
     expect(screen.queryByText('upper')).toBeNull();
@@ -178,7 +208,7 @@ describe('dragging the sheet', () => {
   ])('a slow drag of %s px on a 400-high sheet closes it: %s', async (dy, closes) => {
     const cb = vi.fn();
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>, { height: 400, closeCallBack: cb });
-    await settleInAct(0);
+    await panelDrawn();
     const p = panel();
     fireEvent.pointerDown(p, { pointerId: 1, clientY: 100, button: 0, pointerType: 'touch' });
     fireEvent.pointerMove(p, { pointerId: 1, clientY: 100 + dy / 2, pointerType: 'touch' });
@@ -199,7 +229,7 @@ describe('a sheet whose page goes away', () => {
   it('completes and frees the single-show flag when its container is popped', async () => {
     let done = false;
     QZCBottomSheet.showBottomSheet(ctx, <p>c</p>).then(() => (done = true));
-    await settleInAct(0);
+    await panelDrawn();
     expect(QZCBottomSheet._isShow).toBe(true);
     await act(async () => {
       host.close('c1');

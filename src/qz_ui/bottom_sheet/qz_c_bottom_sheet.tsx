@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { HybridContainer } from '../../platform/container';
 import { argb, QZColors } from '../color';
+import { usePaintedOnce } from '../after_paint';
 import { useMediaQuery } from '../media_query';
 import { insertClosingOverlay, type ClosingOverlay, type QZBuildContext } from '../overlay/qz_overlay';
 import { QZStaffRoundButton } from '../round_button/qz_staff_round_button';
@@ -104,6 +105,10 @@ function SheetView(props: SheetViewProps) {
   const windowHeight = media?.height ?? measured;
   const sheetHeight = height ?? (windowHeight === null ? null : 0.6 * windowHeight);
 
+  // The tap that opens the sheet paints its barrier at once; the panel, with everything drawn on it,
+  // comes in the frame after and slides in from there, so that frame never waits for the content.
+  // A sheet closed before that frame never draws its panel.
+  const painted = usePaintedOnce(!closing);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const drag = useRef<{ id: number; startY: number; lastY: number; lastT: number; v: number; active: boolean } | null>(null);
@@ -154,7 +159,7 @@ function SheetView(props: SheetViewProps) {
   return (
     <div ref={layerRef} className={`${styles.layer} ${closing ? styles.closing : ''}`} data-qz="QZCBottomSheet" data-closing={closing ? '' : undefined}>
       <div className={styles.barrier} style={{ background: argb(0x8a000000) }} role="button" aria-label="关闭" data-qz-barrier="" onClick={() => !closing && dismiss()} />
-      {sheetHeight === null ? null : (
+      {sheetHeight === null || !painted ? null : (
         <div className={styles.area}>
           <div className={styles.enter}>
             <div

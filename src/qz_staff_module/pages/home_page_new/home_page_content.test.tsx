@@ -348,6 +348,26 @@ describe('online-status sheet', () => {
     expect(m.onlineStatus).toBe('1');
   });
 
+  it.each([
+    [undefined, '在线状态', '在线说明'],
+    ['是否开启在线？', '是否开启在线？', '在线说明'],
+  ])('opened with subtitle %s, takes its start at the tap and draws that start a frame later', async (subTitle, title, content) => {
+    const { QZCBottomSheet } = await import('../../../qz_ui/bottom_sheet/qz_c_bottom_sheet');
+    const { QZFHomePageBottomSheet } = await import('./home_user_sheet');
+    const show = vi.spyOn(QZCBottomSheet, 'showBottomSheet').mockResolvedValue();
+    m.onlineStatus = undefined;
+    QZFHomePageBottomSheet.showCsOnlineStatusBottomSheet({ uniqueId: 'c1' }, () => {}, { subTitle });
+    // The manager holds the sheet's status from the tap on, before anything is drawn.
+    expect(m.onlineStatus).toBe('1');
+    // What the manager knows changes before the panel is drawn: the sheet shows the tap's start.
+    m.curOnlineStatusItem = m.csOnlineStatusModel!.statusList![1];
+    renderView(show.mock.calls[0][1]);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(content)).toBeTruthy();
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    expect(m.onlineStatus).toBe('1');
+  });
+
   it('without a status model: switch off, offline title, empty content, manager untouched', () => {
     m.csOnlineStatusModel = undefined;
     m.onlineStatus = '1';

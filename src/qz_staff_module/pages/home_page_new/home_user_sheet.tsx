@@ -17,16 +17,32 @@ function BottomText({ text, color }: { text: string; color?: number }) {
   );
 }
 
-/** The online-status sheet's content: title, the user's picture, the switch and the explanation. */
-export function HomePageOnlineSheetWidget({ subTitle }: { subTitle?: string }) {
-  const [state, setState] = useState<{ status?: string; content?: string }>(() => {
-    const m = homePageManager;
-    if (!m.csOnlineStatusModel) return {};
-    const status = m.curOnlineStatusItem?.onlineStatus;
-    const content = subTitle === undefined ? m.curOnlineStatusItem?.content : m.getCurOnlineStatusItem('1')?.content;
-    m.onlineStatus = status;
-    return { status, content };
-  });
+/** What the sheet shows when it opens: the switch's status and the explanation. */
+export interface OnlineSheetStart {
+  status?: string;
+  content?: string;
+}
+
+/**
+ * The sheet's start, taken from what the manager already knows; the manager's status becomes the
+ * sheet's. Without a status model nothing is shown as chosen and the manager is not touched.
+ */
+export function onlineSheetStart(subTitle?: string): OnlineSheetStart {
+  const m = homePageManager;
+  if (!m.csOnlineStatusModel) return {};
+  const status = m.curOnlineStatusItem?.onlineStatus;
+  const content = subTitle === undefined ? m.curOnlineStatusItem?.content : m.getCurOnlineStatusItem('1')?.content;
+  m.onlineStatus = status;
+  return { status, content };
+}
+
+/**
+ * The online-status sheet's content: title, the user's picture, the switch and the explanation.
+ * `start` is the start its opener took (at the tap, though the sheet draws a frame later); without
+ * one the sheet takes it when it is built.
+ */
+export function HomePageOnlineSheetWidget({ subTitle, start }: { subTitle?: string; start?: OnlineSheetStart }) {
+  const [state, setState] = useState<OnlineSheetStart>(() => start ?? onlineSheetStart(subTitle));
 
   const updateStatus = (status: string) => {
     homePageManager.onlineStatus = status;
@@ -85,7 +101,8 @@ export const QZFHomePageBottomSheet: HomeSheetOps = {
     options: OnlineSheetOptions = {},
   ): void {
     try {
-      void QZCBottomSheet.showBottomSheet(context, <HomePageOnlineSheetWidget subTitle={options.subTitle} />, {
+      const start = onlineSheetStart(options.subTitle);
+      void QZCBottomSheet.showBottomSheet(context, <HomePageOnlineSheetWidget subTitle={options.subTitle} start={start} />, {
         contentTopPadding: 0.5,
         forcedShow: true,
         closeCallBack,

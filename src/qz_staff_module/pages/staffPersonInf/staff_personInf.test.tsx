@@ -218,10 +218,13 @@ describe('StaffPersoninfPage', () => {
         await advanceInAct(250);
         await settleInAct(0);
       };
+      // A sheet's panel comes a frame after its layer.
+      const frame = () => advanceInAct(20);
       act(() => {
         fireEvent.click(rowOf('headerImg'));
         fireEvent.click(rowOf('headerImg'));
       });
+      await frame();
       expect(sheets()).toHaveLength(1);
       act(() => {
         fireEvent.click(screen.getByText('从相册选择'));
@@ -231,15 +234,18 @@ describe('StaffPersoninfPage', () => {
       expect(sheets()).toHaveLength(0);
       // The host's picker is still open: another tap asks for nothing.
       fireEvent.click(rowOf('headerImg'));
+      await frame();
       expect(sheets()).toHaveLength(0);
       expect(invoke).toHaveBeenCalledTimes(1);
       await act(async () => answer({ isSuccess: 'Y', newTX: 'https://i/new.png' }));
       fireEvent.click(rowOf('headerImg'));
+      await frame();
       expect(sheets()).toHaveLength(1);
       // A sheet closed without a choice frees the row as well.
       fireEvent.click(screen.getByText('取消'));
       await animationEnds();
       fireEvent.click(rowOf('headerImg'));
+      await frame();
       expect(sheets()).toHaveLength(1);
     });
 
