@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { QZRefreshManager } from '../qz_refresh/qz_f_refresh_list_widget';
+import { QZRefreshManager } from '../qz_refresh/qz_refresh_manager';
 import { argb, QZColors } from '../qz_ui/color';
 import { QZCProgressHud } from '../qz_ui/progress_hud/qz_c_progress_hud';
 import { QZCWarningPage } from '../qz_ui/warning_page/qz_c_warning_page';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { DrawPending, type PageRoute, type RouteSettings } from '../../platform/container';
-import { providerOf, type ProviderEntry } from '../../platform/state';
+import type { ProviderEntry } from '../../platform/state';
 import type { RouteBuilder } from '../../qz_common/router/qz_router';
 import { isMap } from '../../qz_utils/json_fields';
 import type { ArgumentPassing, MapPageProps, RawPageProps } from '../base_page/page_props';
@@ -27,13 +27,7 @@ import {
   VIDEO_PERMISSIONS_PAGE_KEY,
   type OurPageKey,
 } from './page_keys';
-import { homePageManager } from '../pages/home_page_new/home_page_model_manager';
-import { QZPOnline, QZPShowSaleData } from '../pages/home_page_new/home_page_provider';
-import {
-  QZSCInvoiceIsSubmitDataProvider,
-  QZSCInvoiceProvider,
-} from '../pages/sale_cart/sc_invoice/sc_invoice_model/sc_invoice_provider';
-import { QZSCSearchProvider } from '../pages/sale_cart/sc_common/sc_search_provider';
+import { appHolders } from './app_holders';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -203,16 +197,11 @@ export class QZPagesKeyConfig {
   } satisfies Record<OurPageKey, RouteBuilder>;
 
   /**
-   * The app-wide state holders, each created at its first read, in this order:
-   * QZPShowSaleData, QZPOnline (seeded with the home data manager's current
-   * online-status item), QZSCInvoiceProvider, QZSCSearchProvider,
-   * QZSCInvoiceIsSubmitDataProvider.
+   * The app-wide state holders, each created at its first read: QZPShowSaleData,
+   * QZPOnline (seeded with the home data manager's current online-status item),
+   * QZSCInvoiceProvider, QZSCSearchProvider, QZSCInvoiceIsSubmitDataProvider.
+   * Each is entered by its own module (`offerAppWide`), which the pages reading
+   * it load, so none of them is in the start's code.
    */
-  static readonly providers: ProviderEntry[] = [
-    providerOf(QZPShowSaleData, () => new QZPShowSaleData()),
-    providerOf(QZPOnline, () => new QZPOnline(homePageManager.curOnlineStatusItem)),
-    providerOf(QZSCInvoiceProvider, () => new QZSCInvoiceProvider()),
-    providerOf(QZSCSearchProvider, () => new QZSCSearchProvider()),
-    providerOf(QZSCInvoiceIsSubmitDataProvider, () => new QZSCInvoiceIsSubmitDataProvider()),
-  ];
+  static readonly providers: ProviderEntry[] = appHolders;
 }

@@ -1,10 +1,11 @@
-import { ChangeNotifier } from '../../../platform/state';
+import { ChangeNotifier, providerOf } from '../../../platform/state';
 import { debugPrint } from '../../../platform/debug/debug_print';
 import { QZLocalStorage } from '../../../qz_plugin/qz_local_storage';
 import { QZStorageKey } from '../../config/qz_storage_key';
 import { onlineStatusItemToJson, type QZMOnlineStatusItem } from './home_model/home_csstatus_model';
 import type { JsonMap } from '../../../qz_utils/json_fields';
 import { homePageManager } from './home_page_model_manager';
+import { offerAppWide } from '../../config/app_holders';
 
 /**
  * The app-wide observable online-status item. It stands wherever an
@@ -46,3 +47,7 @@ export class QZPShowSaleData extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+offerAppWide(providerOf(QZPShowSaleData, () => new QZPShowSaleData()));
+// Seeded at its first read: by then the home data manager may hold a loaded status.
+offerAppWide(providerOf(QZPOnline, () => new QZPOnline(homePageManager.curOnlineStatusItem)));

@@ -1,6 +1,7 @@
-import { ChangeNotifier } from '../../../../platform/state';
+import { ChangeNotifier, providerOf } from '../../../../platform/state';
 import { QZSCSearchBusinessType } from '../sc_search/sc_search_common/sc_search_common_util';
 import type { QZSCCustomerCartItem } from '../sc_search/sc_search_model/sc_customer_cart_item';
+import { offerAppWide } from '../../../config/app_holders';
 
 export const SC_SEARCH_DEFAULT_TIP = '搜索会员/商品编码/导购员编号';
 
@@ -34,3 +35,5 @@ export class QZSCSearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+offerAppWide(providerOf(QZSCSearchProvider, () => new QZSCSearchProvider()));

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../../../../platform/debug/debug_print';
-import { ChangeNotifier } from '../../../../../platform/state';
+import { ChangeNotifier, providerOf } from '../../../../../platform/state';
 import {
   AREA_KEYS,
   QZESCElectronicInvoiceSelectedType,
@@ -9,6 +9,7 @@ import {
   type QZSaleCartInvoiceInfoModel,
   type QZSaleCartInvoiceTypeModel,
 } from './sc_invoice_info';
+import { offerAppWide } from '../../../../config/app_holders';
 
 /** A host answer's value as text: texts as they are, numbers and truth values in their text form, anything else "". */
 export function hostText(value: unknown): string {
@@ -137,3 +138,6 @@ export class QZSCInvoiceIsSubmitDataProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+offerAppWide(providerOf(QZSCInvoiceProvider, () => new QZSCInvoiceProvider()));
+offerAppWide(providerOf(QZSCInvoiceIsSubmitDataProvider, () => new QZSCInvoiceIsSubmitDataProvider()));
