@@ -72,11 +72,16 @@ export function QZCachedNetworkImage({ url, fit = 'cover', width, height, fadeOu
 
   const showPlaceholder = !current.decoded || (fadeOut > 0 && !faded);
   const fadeIn = load?.kind === 'ready' && !load.fromCache;
+  // A picture the cache already holds is known at once, however far off screen: a page
+  // opened again would start every one of its pictures in the commit that draws it, so
+  // the browser holds back those not near the screen, as the cache does for the rest.
+  const fromMemory = load?.kind === 'ready' && load.fromCache;
   return (
     <div ref={boxRef} className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }}>
       {src && (
         <img
           className={fadeIn ? styles.fadeIn : undefined}
+          loading={fromMemory ? 'lazy' : undefined}
           src={src}
           alt=""
           draggable={false}

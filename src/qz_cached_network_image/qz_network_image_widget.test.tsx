@@ -119,8 +119,11 @@ describe('QZNetWorkImageWidget', () => {
     await vi.waitFor(() => {
       if (!first.container.querySelector('img[src="blob:picture"]')) throw new Error('not yet');
     });
+    // The first, downloaded, loads as it comes; the second, drawn from memory, lets the
+    // browser hold it back while it is far off screen.
+    expect(first.container.querySelector('img')!.hasAttribute('loading')).toBe(false);
     const second = render(<QZNetWorkImageWidget url="https://h/a.png" width={50} />);
-    expect(second.container.querySelector('img[src="blob:picture"]')).not.toBeNull();
+    expect(second.container.querySelector('img[src="blob:picture"]')!.getAttribute('loading')).toBe('lazy');
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

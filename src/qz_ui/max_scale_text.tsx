@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { useContainer } from '../platform/container';
+import { useContainerOverlayRoot } from '../platform/container';
 import { MediaQuery, systemTextScaleFactor, useMediaQuery } from './media_query';
 import { BASE_FONT_POINTS, sp, TEXT_SCALE_VARIABLE } from './text_scale';
 
@@ -19,7 +19,7 @@ export function cappedTextScale(system: number, max: number): number {
  */
 export function MaxScaleTextWidget({ maxScaleFactor, children }: { maxScaleFactor: number; children: ReactNode }) {
   const media = useMediaQuery();
-  const overlayRoot = useContainer()?.overlayRoot ?? null;
+  const overlayRoot = useContainerOverlayRoot();
   const system = media?.textScaleFactor ?? systemTextScaleFactor();
   const factor = cappedTextScale(system, maxScaleFactor);
   useLayoutEffect(() => {

@@ -71,6 +71,28 @@ function same(a: MediaQueryData | null, b: MediaQueryData): boolean {
   );
 }
 
+// Every container's frame fills the same box, the window: a new one starts from the last
+// reading taken at this window size instead of forcing a layout of the document to measure
+// itself, and its resize observer (whose first report comes after layout, before paint) mends
+// a reading that no longer holds.
+let lastReading: { size: string; data: MediaQueryData } | undefined;
+
+function windowSize(): string {
+  return `${window.innerWidth}x${window.innerHeight}/${document.documentElement.style.getPropertyValue('--qz-host-inset-top')}`;
+}
+
+function readAndKeep(el: HTMLElement): MediaQueryData {
+  const size = windowSize();
+  const data = readMediaQueryData(el);
+  lastReading = { size, data };
+  return data;
+}
+
+/** Tests start without a reading from an earlier one. */
+export function resetMediaReadingForTests(): void {
+  lastReading = undefined;
+}
+
 /**
  * Measures the box it fills and runs `builder` with the media data on every
  * build; the content is first drawn once the screen is known, so pages never
@@ -78,15 +100,18 @@ function same(a: MediaQueryData | null, b: MediaQueryData): boolean {
  */
 export function QZMediaQueryScope({ builder }: { builder: (media: MediaQueryData) => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [media, setMedia] = useState<MediaQueryData | null>(null);
+  const [media, setMedia] = useState<MediaQueryData | null>(() =>
+    lastReading && lastReading.size === windowSize() ? lastReading.data : null,
+  );
+  const known = useRef(media !== null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
-      const next = readMediaQueryData(el);
+      const next = readAndKeep(el);
       setMedia((cur) => (same(cur, next) ? cur : next));
     };
-    measure();
+    if (!known.current || typeof ResizeObserver === 'undefined') measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);

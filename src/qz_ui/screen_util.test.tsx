@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cappedTextScale, MaxScaleTextWidget } from './max_scale_text';
-import { MediaQuery, QZMediaQueryScope, useMediaQuery, type MediaQueryData } from './media_query';
+import { MediaQuery, QZMediaQueryScope, resetMediaReadingForTests, useMediaQuery, type MediaQueryData } from './media_query';
 import { ScreenUtil } from './screen_util';
 
 const media = (width: number, height: number, textScaleFactor = 1): MediaQueryData => ({
@@ -14,6 +14,9 @@ const media = (width: number, height: number, textScaleFactor = 1): MediaQueryDa
 
 afterEach(() => {
   ScreenUtil.instance = new ScreenUtil();
+  resetMediaReadingForTests();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('ScreenUtil', () => {
@@ -90,6 +93,44 @@ describe('QZMediaQueryScope', () => {
     expect(built[0].width).toBe(window.innerWidth);
     expect(ScreenUtil.screenHeight).toBe(window.innerHeight);
     expect(screen.getByText(`w=${window.innerWidth}`)).toBeTruthy();
+  });
+});
+
+describe('QZMediaQueryScope in a window already measured', () => {
+  // Resize observers the test reports through, as the browser does after layout.
+  const observers: (() => void)[] = [];
+  class FakeResizeObserver {
+    constructor(private readonly report: () => void) {}
+    observe() {
+      observers.push(this.report);
+    }
+    disconnect() {}
+  }
+  const boxWidth = (width: number) => vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+
+  it('draws a new scope from the last reading without measuring its own box, and mends it when its observer reports', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    observers.length = 0;
+    const width = boxWidth(360);
+    render(<QZMediaQueryScope builder={() => <WidthProbe />} />);
+    expect(screen.getByText('w=360')).toBeTruthy();
+    width.mockClear();
+    width.mockReturnValue(300);
+    render(<QZMediaQueryScope builder={() => <span data-testid="second"><WidthProbe /></span>} />);
+    expect(screen.getByTestId('second').textContent).toBe('w=360');
+    expect(width).not.toHaveBeenCalled();
+    act(() => observers[1]());
+    expect(screen.getByTestId('second').textContent).toBe('w=300');
+  });
+
+  it('measures a new scope itself once the window has another size', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    boxWidth(360);
+    render(<QZMediaQueryScope builder={() => <WidthProbe />} />);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1000);
+    boxWidth(999);
+    render(<QZMediaQueryScope builder={() => <span data-testid="second"><WidthProbe /></span>} />);
+    expect(screen.getByTestId('second').textContent).toBe('w=999');
   });
 });
 

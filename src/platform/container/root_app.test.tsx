@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHostTransport } from '../testing/fake_host_transport';
 import {
@@ -104,6 +104,24 @@ describe('RootApp', () => {
     await act(async () => host.back());
     expect(idRenders.length).toBe(drawn);
     expect(screen.getByText('id only').closest('[data-container-id]')!.hasAttribute('hidden')).toBe(false);
+  });
+
+  it('draws such a page once when it opens, its overlay root arriving after it, and builds its frame once', async () => {
+    idRenders.length = 0;
+    const frames: string[] = [];
+    const frame = (content: ReactNode) => {
+      frames.push('built');
+      return <div data-testid="frame">{content}</div>;
+    };
+    render(<RootApp appBuilder={frame} />);
+    await act(async () => void host.open('page://id', {}));
+    expect(idRenders).toHaveLength(1);
+    expect(getOverlayRoot(idRenders[0])).not.toBeNull();
+    await act(async () => void host.open('page://a', {}));
+    await act(async () => host.back());
+    expect(idRenders).toHaveLength(1);
+    // One frame per container: the page, then the one that went over it.
+    expect(frames).toHaveLength(2);
   });
 
   it('gives each container its own overlay root and reports the top one as current', async () => {

@@ -18,11 +18,13 @@ import styles from './root_app.module.css';
 export interface ContainerContextValue {
   uniqueId: string;
   route: PageRoute;
-  /** Where this container's toasts, dialogs and sheets are drawn. */
-  overlayRoot: HTMLElement | null;
 }
 
 const ContainerContext = createContext<ContainerContextValue | null>(null);
+// The overlay root is known only once the layer is in the document: apart from the
+// identity, so its arrival redraws the frame's two readers rather than every page part
+// that asks for its container.
+const ContainerOverlayContext = createContext<HTMLElement | null>(null);
 // Apart from the container's identity, so a page that only needs its id does not
 // redraw each time its container goes under another one or comes back on top.
 const ContainerVisibleContext = createContext<boolean | null>(null);
@@ -35,6 +37,11 @@ export function useContainerVisible(): boolean | null {
 /** The container the calling component is drawn in, or null outside any container. */
 export function useContainer(): ContainerContextValue | null {
   return useContext(ContainerContext);
+}
+
+/** Where the calling component's container draws its toasts, dialogs and sheets; null until it is in the document. */
+export function useContainerOverlayRoot(): HTMLElement | null {
+  return useContext(ContainerOverlayContext);
 }
 
 /**
@@ -125,9 +132,12 @@ const ContainerLayer = memo(function ContainerLayer({ entry, visible, appBuilder
     },
     [entry.uniqueId],
   );
+  // The frame around the page is built once too: going under another container or
+  // coming back on top changes only what reads the visibility, not the whole frame.
+  const framed = useMemo(() => appBuilder(page), [appBuilder, page]);
   const value = useMemo<ContainerContextValue>(
-    () => ({ uniqueId: entry.uniqueId, route: entry.route, overlayRoot }),
-    [entry.uniqueId, entry.route, overlayRoot],
+    () => ({ uniqueId: entry.uniqueId, route: entry.route }),
+    [entry.uniqueId, entry.route],
   );
   return (
     <div
@@ -139,9 +149,11 @@ const ContainerLayer = memo(function ContainerLayer({ entry, visible, appBuilder
       aria-hidden={!visible}
     >
       <ContainerContext.Provider value={value}>
-        <ContainerVisibleContext.Provider value={visible}>
-          <ContainerBoundary>{appBuilder(page)}</ContainerBoundary>
-        </ContainerVisibleContext.Provider>
+        <ContainerOverlayContext.Provider value={overlayRoot}>
+          <ContainerVisibleContext.Provider value={visible}>
+            <ContainerBoundary>{framed}</ContainerBoundary>
+          </ContainerVisibleContext.Provider>
+        </ContainerOverlayContext.Provider>
       </ContainerContext.Provider>
       <div className={styles.overlay} ref={overlayRef} data-overlay-root="" />
     </div>

@@ -1,7 +1,7 @@
 import { Fragment, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { HybridContainer, getCurrentOverlayRoot, getOverlayRoot, useContainer } from '../../platform/container';
+import { HybridContainer, getCurrentOverlayRoot, getOverlayRoot, useContainer, useContainerOverlayRoot } from '../../platform/container';
 
 /**
  * What the kit's imperative entry points (toast, alert, bottom sheet) take as
@@ -220,7 +220,7 @@ export function QZOverlayHost() {
     store ? store.subscribe : noopSubscribe,
     store ? store.getSnapshot : emptySnapshot,
   );
-  const root = container?.overlayRoot;
+  const root = useContainerOverlayRoot();
   if (!root || entries.length === 0) return null;
   return createPortal(
     entries.map(([k, n]) => <Fragment key={k}>{n}</Fragment>),
