@@ -179,7 +179,8 @@ describe('QZFRefreshListWidget', () => {
       act(() => vi.advanceTimersToNextFrame());
       expect([waiting(20), waiting(40)]).toEqual([20 - ROWS_PER_FRAME, 20]);
       expect(item(20).hasAttribute('data-later')).toBe(false);
-      act(() => vi.advanceTimersToNextFrame());
+      for (let drawn = ROWS_PER_FRAME; drawn < 20; drawn += ROWS_PER_FRAME) act(() => vi.advanceTimersToNextFrame());
+      expect([waiting(20), waiting(40)]).toEqual([0, 20]);
       act(() => vi.advanceTimersToNextFrame());
       expect([waiting(20), waiting(40)]).toEqual([0, 20 - ROWS_PER_FRAME]);
 

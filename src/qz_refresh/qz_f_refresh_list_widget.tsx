@@ -198,21 +198,32 @@ const Items = memo(function Items({
     }
     blocks[b] = rows.slice(b * size, end);
   }
-  return (
-    <>
-      {blocks.map((block, b) => (
-        <Block key={b} rows={block} blockWindow={blockWindow} />
-      ))}
-    </>
-  );
+  const groups: ReactNode[] = [];
+  for (let g = 0; g * BLOCKS_PER_GROUP < blocks.length; g++) {
+    const first = g * BLOCKS_PER_GROUP;
+    groups.push(
+      <div key={g} className={styles.group}>
+        {blocks.slice(first, first + BLOCKS_PER_GROUP).map((block, b) => (
+          <Block key={first + b} rows={block} blockWindow={blockWindow} />
+        ))}
+      </div>,
+    );
+  }
+  return <>{groups}</>;
 });
+
+/**
+ * Blocks go in groups, so a block drawn or hidden lays out again among the
+ * few of its group and the scroller's own children stay few however long the list.
+ */
+const BLOCKS_PER_GROUP = 10;
 
 /** A row height to stand in with until the list has laid out a block of its own rows. */
 const GUESSED_ROW_HEIGHT = 44;
 /** How far past the scroller's edges blocks keep their rows drawn: a screen each way. */
 const NEAR_MARGIN = '100% 0px';
 /** Rows a frame draws of blocks coming near: a frame lays out no more than these, however long the list. */
-export const ROWS_PER_FRAME = 10;
+export const ROWS_PER_FRAME = 5;
 
 /**
  * Which blocks draw their rows. A block more than a screen from view hides
