@@ -7,12 +7,13 @@ import {
   QZRefreshManager,
   QZRefreshResult,
   QZRefreshResultLoadJudgeType,
+  ROWS_PER_FRAME,
   type QZFRefreshListWidgetProps,
 } from './qz_f_refresh_list_widget';
 
 type Call = { params: Record<string, unknown>; resolve: (r: QZRefreshResult) => void };
 
-let observers: { cb: IntersectionObserverCallback; el?: Element; disconnected: boolean }[] = [];
+let observers: { cb: IntersectionObserverCallback; el?: Element; targets: Element[]; disconnected: boolean }[] = [];
 beforeEach(() => {
   observers = [];
   vi.stubGlobal(
@@ -20,11 +21,12 @@ beforeEach(() => {
     class {
       rec: (typeof observers)[number];
       constructor(cb: IntersectionObserverCallback) {
-        this.rec = { cb, disconnected: false };
+        this.rec = { cb, targets: [], disconnected: false };
         observers.push(this.rec);
       }
       observe(el: Element) {
         this.rec.el = el;
+        this.rec.targets.push(el);
       }
       disconnect() {
         this.rec.disconnected = true;
@@ -146,8 +148,8 @@ describe('QZFRefreshListWidget', () => {
     expect(screen.getByText('row 3 picked')).toBeTruthy();
   });
 
-  it('a block landing out of view draws its rows from the next frame; one in view draws at once', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  it('a block landing in view draws at once; far from view its rows wait, and coming near they draw a few a frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       // The list shows 400 px of rows 50 px high.
       vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -157,12 +159,36 @@ describe('QZFRefreshListWidget', () => {
         return { top: at, bottom: at + height, left: 0, right: 300, width: 300, height, x: 0, y: at } as DOMRect;
       });
       const { answer, container } = mount();
-      await answer(0, page(40));
-      const block = (i: number) => (container.querySelector(`[data-qz-item="${i}"]`) as HTMLElement).parentElement!;
-      expect(block(0).style.contentVisibility).toBe('');
-      expect(block(20).style.contentVisibility).toBe('hidden');
+      await answer(0, page(60));
+      const item = (i: number) => container.querySelector(`[data-qz-item="${i}"]`) as HTMLElement;
+      const block = (i: number) => item(i).parentElement!;
+      const waiting = (b: number) => [...block(b).children].filter((r) => r.hasAttribute('data-later')).length;
+      const report = (b: number, isIntersecting: boolean, height = 0) => {
+        const io = observers.find((o) => o.targets.includes(block(b)))!;
+        const entry = { target: block(b), isIntersecting, boundingClientRect: { height } } as unknown as IntersectionObserverEntry;
+        act(() => io.cb([entry], {} as IntersectionObserver));
+      };
+      expect(block(0).hasAttribute('data-far')).toBe(false);
+      expect([20, 40].map((b) => block(b).hasAttribute('data-far'))).toEqual([true, true]);
+      const row25 = item(25);
+
+      // Two blocks come near at once: one frame draws ROWS_PER_FRAME rows, the first block's from its top.
+      report(20, true);
+      report(40, true);
+      expect([waiting(20), waiting(40)]).toEqual([20, 20]);
       act(() => vi.advanceTimersToNextFrame());
-      expect(block(20).style.contentVisibility).toBe('');
+      expect([waiting(20), waiting(40)]).toEqual([20 - ROWS_PER_FRAME, 20]);
+      expect(item(20).hasAttribute('data-later')).toBe(false);
+      for (let drawn = ROWS_PER_FRAME; drawn < 20; drawn += ROWS_PER_FRAME) act(() => vi.advanceTimersToNextFrame());
+      expect([waiting(20), waiting(40)]).toEqual([0, 20]);
+      act(() => vi.advanceTimersToNextFrame());
+      expect([waiting(20), waiting(40)]).toEqual([0, 20 - ROWS_PER_FRAME]);
+
+      // Gone far again: hidden at the height it had, its rows the same nodes.
+      report(20, false, 900);
+      expect(block(20).hasAttribute('data-far')).toBe(true);
+      expect(block(20).style.height).toBe('900px');
+      expect(item(25)).toBe(row25);
     } finally {
       vi.useRealTimers();
     }

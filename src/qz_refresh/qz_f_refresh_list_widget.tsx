@@ -178,7 +178,7 @@ const Items = memo(function Items({
   if (built.current.builder !== itemBuilder || built.current.generation !== generation) {
     built.current = { builder: itemBuilder, generation, rows: [], blocks: [] };
   }
-  const [heights] = useState(() => new RowHeights());
+  const [blockWindow] = useState(() => new BlockWindow());
   const { rows, blocks } = built.current;
   const size = Math.max(1, blockSize);
   if (rows.length > count) {
@@ -198,90 +198,146 @@ const Items = memo(function Items({
     }
     blocks[b] = rows.slice(b * size, end);
   }
-  return (
-    <>
-      {blocks.map((block, b) => (
-        <Block key={b} rows={block} heights={heights} />
-      ))}
-    </>
-  );
+  const groups: ReactNode[] = [];
+  for (let g = 0; g * BLOCKS_PER_GROUP < blocks.length; g++) {
+    const first = g * BLOCKS_PER_GROUP;
+    groups.push(
+      <div key={g} className={styles.group}>
+        {blocks.slice(first, first + BLOCKS_PER_GROUP).map((block, b) => (
+          <Block key={first + b} rows={block} blockWindow={blockWindow} />
+        ))}
+      </div>,
+    );
+  }
+  return <>{groups}</>;
 });
+
+/**
+ * Blocks go in groups, so a block drawn or hidden lays out again among the
+ * few of its group and the scroller's own children stay few however long the list.
+ */
+const BLOCKS_PER_GROUP = 10;
 
 /** A row height to stand in with until the list has laid out a block of its own rows. */
 const GUESSED_ROW_HEIGHT = 44;
+/** How far past the scroller's edges blocks keep their rows drawn: a screen each way. */
+const NEAR_MARGIN = '100% 0px';
+/** Rows a frame draws of blocks coming near: a frame lays out no more than these, however long the list. */
+export const ROWS_PER_FRAME = 5;
 
 /**
- * The height a row takes, learnt from the blocks the browser has laid out
- * (told after layout, so nothing is measured on the way to a frame). A block
- * the browser has not laid out yet stands in at this height per row.
+ * Which blocks draw their rows. A block more than a screen from view hides
+ * its rows (they stay mounted, in order, with their state) and stands in at
+ * the height it had when last drawn, or at the list's row height before it
+ * ever was. The browser then holds only the few blocks near the screen, so a
+ * frame costs the same at five thousand rows as at fifty. A block coming near
+ * draws its rows from the top, `ROWS_PER_FRAME` a frame, still at its
+ * stand-in height until all are drawn. Without an IntersectionObserver every
+ * block draws.
  */
-class RowHeights {
+class BlockWindow {
   perRow = GUESSED_ROW_HEIGHT;
-  private readonly _blocks = new WeakMap<Element, { rows: number; standIn: number }>();
-  private _observer: ResizeObserver | null = null;
+  private _near: IntersectionObserver | null = null;
+  private _sizes: ResizeObserver | null = null;
+  private readonly _watched = new Set<HTMLElement>();
+  /** Blocks coming near, in the order they came, with the next row each draws. */
+  private readonly _drawing = new Map<HTMLElement, number>();
+  private _frame = 0;
 
-  observe(el: Element, rows: number, standIn: number): () => void {
-    if (typeof ResizeObserver === 'undefined') return () => {};
-    this._observer ??= new ResizeObserver((entries) => {
+  /** Starts watching a block that has just landed; answers the clean-up. */
+  watch(el: HTMLElement, standIn: number): () => void {
+    const scroller = el.closest('[data-qz-list]');
+    if (typeof IntersectionObserver === 'undefined' || !scroller) return () => {};
+    this._near ??= new IntersectionObserver((entries) => this._sighted(entries), { root: scroller, rootMargin: NEAR_MARGIN });
+    this._watched.add(el);
+    // Rows hidden first, so the look at where the block landed lays out no row.
+    this._hide(el, standIn);
+    const r = el.getBoundingClientRect();
+    const v = scroller.getBoundingClientRect();
+    // In view: drawn whole in the frame it landed in. Else drawn once the observer reports it near.
+    if (r.top <= v.bottom && r.bottom >= v.top) {
+      el.removeAttribute('data-far');
+      this._drawn(el);
+    }
+    this._near.observe(el);
+    return () => {
+      this._near?.unobserve(el);
+      this._sizes?.unobserve(el);
+      this._watched.delete(el);
+      this._drawing.delete(el);
+    };
+  }
+
+  private _sighted(entries: IntersectionObserverEntry[]): void {
+    for (const e of entries) {
+      const el = e.target as HTMLElement | undefined;
+      if (!el || !this._watched.has(el)) continue;
+      if (e.isIntersecting) this._comeNear(el);
+      else this._hide(el, e.boundingClientRect.height);
+    }
+  }
+
+  private _comeNear(el: HTMLElement): void {
+    if (!el.hasAttribute('data-far')) return;
+    for (const row of el.children) row.setAttribute('data-later', '');
+    el.removeAttribute('data-far');
+    this._drawing.set(el, 0);
+    if (!this._frame) this._frame = requestAnimationFrame(this._drawSome);
+  }
+
+  private readonly _drawSome = (): void => {
+    this._frame = 0;
+    let budget = ROWS_PER_FRAME;
+    for (const [el, next] of this._drawing) {
+      const rows = el.children;
+      let i = next;
+      for (; i < rows.length && budget > 0; i++, budget--) rows[i].removeAttribute('data-later');
+      if (i < rows.length) {
+        this._drawing.set(el, i);
+        break;
+      }
+      this._drawing.delete(el);
+      this._drawn(el);
+    }
+    if (this._drawing.size) this._frame = requestAnimationFrame(this._drawSome);
+  };
+
+  /** Every row of the block drawn: it takes its own height, which teaches the list its row height. */
+  private _drawn(el: HTMLElement): void {
+    el.style.height = '';
+    if (typeof ResizeObserver === 'undefined') return;
+    this._sizes ??= new ResizeObserver((entries) => {
       for (const e of entries) {
-        const block = this._blocks.get(e.target);
+        const rows = e.target.childElementCount;
         const height = e.contentRect.height;
-        // A block that skipped its rows reports its stand-in, which teaches nothing.
-        if (!block || block.rows <= 0 || height <= 0 || height === block.standIn) continue;
-        this.perRow = height / block.rows;
+        if (rows > 0 && height > 0 && !this._drawing.has(e.target as HTMLElement) && !e.target.hasAttribute('data-far')) {
+          this.perRow = height / rows;
+        }
       }
     });
-    this._blocks.set(el, { rows, standIn });
-    this._observer.observe(el);
-    const observer = this._observer;
-    return () => {
-      observer.unobserve(el);
-      this._blocks.delete(el);
-    };
+    this._sizes.observe(el);
+  }
+
+  private _hide(el: HTMLElement, height: number): void {
+    if (el.hasAttribute('data-far')) return;
+    this._sizes?.unobserve(el);
+    this._drawing.delete(el);
+    if (height > 0) el.style.height = `${height}px`;
+    el.setAttribute('data-far', '');
   }
 }
 
-/**
- * One page of rows. While far from the viewport it skips style, layout and
- * paint, standing in at the height it had when last drawn (or, before it ever
- * was, at the list's row height), so a landing page costs only its own rows.
- */
-const Block = memo(function Block({ rows, heights }: { rows: ReactNode[]; heights: RowHeights }) {
+/** One page of rows, drawn while near the screen (see `BlockWindow`). */
+const Block = memo(function Block({ rows, blockWindow }: { rows: ReactNode[]; blockWindow: BlockWindow }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [standIn] = useState(() => Math.round(heights.perRow * rows.length));
-  const count = rows.length;
+  const [standIn] = useState(() => Math.round(blockWindow.perRow * rows.length));
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    return heights.observe(el, count, standIn);
-  }, [heights, count, standIn]);
-  // A block that lands out of view (a page loaded ahead of the reader) draws
-  // its rows from the next frame on, not in the frame its page landed in.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const view = el?.parentElement;
-    if (!el || !view || typeof requestAnimationFrame === 'undefined') return;
-    el.style.contentVisibility = 'hidden';
-    const r = el.getBoundingClientRect();
-    const v = view.getBoundingClientRect();
-    if (r.top <= v.bottom && r.bottom >= v.top) {
-      el.style.contentVisibility = '';
-      return;
-    }
-    // Landed while a frame is being made (a load started by scrolling): that
-    // frame's callbacks began before now, so wait for the one after it.
-    const landed = performance.now();
-    let frame = requestAnimationFrame(function reveal(time) {
-      if (time < landed) frame = requestAnimationFrame(reveal);
-      else el.style.contentVisibility = '';
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      el.style.contentVisibility = '';
-    };
-  }, []);
+    return blockWindow.watch(el, standIn);
+  }, [blockWindow, standIn]);
   return (
-    <div ref={ref} className={styles.block} style={{ containIntrinsicSize: `auto ${standIn}px` }}>
+    <div ref={ref} className={styles.block}>
       {rows}
     </div>
   );
