@@ -33,10 +33,15 @@ test('a pull refreshes the carts while a load-more hangs: page 1 is asked again 
   const id = await openPage(page, SEARCH);
   const layer = containerLayer(page, id);
   const cards = layer.locator('[data-qz="QZSCSearchItem"]');
-  await expect(cards).toHaveCount(20);
+  await expect(cards.first()).toBeVisible();
   await setScenario(page, CART_QUERY, 'hang');
   await clearLog(page);
   const list = layer.locator('[data-qz-list]');
+  // Carts are drawn as the list nears them: scroll down a screen at a time to the end of page 1.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+    await expect(cards).toHaveCount(20, { timeout: 300 });
+  }).toPass({ timeout: 15_000 });
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const footer = layer.locator('[data-load-footer]');
   await expect(footer).toHaveAttribute('data-load-footer', 'loading');
