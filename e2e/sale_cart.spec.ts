@@ -69,11 +69,12 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(layer.getByText('共55位顾客的导购车')).toBeVisible();
       await screenshotPhone(page, `sale_cart_search_${platform}`);
 
-      // Scroll to the end until the footer says there is no more.
+      // Scroll to the end until the footer says there is no more; the last carts are drawn as the list nears them.
       const noMore = layer.getByText('没有更多');
       await expect(async () => {
         await cards.last().scrollIntoViewIfNeeded();
         await expect(noMore).toBeVisible({ timeout: 500 });
+        await expect(cards).toHaveCount(55, { timeout: 500 });
       }).toPass({ timeout: 15_000 });
       await expect(cards).toHaveCount(55);
       expect((await bodiesOf(page, CART_QUERY)).map((b) => b.page)).toEqual(['1', '2', '3']);
