@@ -33,10 +33,15 @@ test('a pull refreshes the carts while a load-more hangs: page 1 is asked again 
   const id = await openPage(page, SEARCH);
   const layer = containerLayer(page, id);
   const cards = layer.locator('[data-qz="QZSCSearchItem"]');
-  await expect(cards).toHaveCount(20);
+  await expect(cards.first()).toBeVisible();
   await setScenario(page, CART_QUERY, 'hang');
   await clearLog(page);
   const list = layer.locator('[data-qz-list]');
+  // Carts are drawn as the list nears them: scroll down a screen at a time to the end of page 1.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+    await expect(cards).toHaveCount(20, { timeout: 300 });
+  }).toPass({ timeout: 15_000 });
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const footer = layer.locator('[data-load-footer]');
   await expect(footer).toHaveAttribute('data-load-footer', 'loading');
@@ -64,11 +69,12 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(layer.getByText('共55位顾客的导购车')).toBeVisible();
       await screenshotPhone(page, `sale_cart_search_${platform}`);
 
-      // Scroll to the end until the footer says there is no more.
+      // Scroll to the end until the footer says there is no more; the last carts are drawn as the list nears them.
       const noMore = layer.getByText('没有更多');
       await expect(async () => {
         await cards.last().scrollIntoViewIfNeeded();
         await expect(noMore).toBeVisible({ timeout: 500 });
+        await expect(cards).toHaveCount(55, { timeout: 500 });
       }).toPass({ timeout: 15_000 });
       await expect(cards).toHaveCount(55);
       expect((await bodiesOf(page, CART_QUERY)).map((b) => b.page)).toEqual(['1', '2', '3']);

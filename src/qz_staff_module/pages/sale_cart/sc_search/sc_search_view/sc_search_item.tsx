@@ -1,6 +1,5 @@
 import { personalArea } from '../../../../../qz_analytics/personal_area';
 import { QZNetWorkImageWidget } from '../../../../../qz_cached_network_image/qz_network_image_widget';
-import { argb, QZColors } from '../../../../../qz_ui/color';
 import * as routes from '../../../../utils/routes';
 import rightArrow from '../assets/images/saleGuide_cart_search_rightArrow.png';
 import goodsNotData from '../assets/images/saleGuide_cart_search_goods_notData.png';
@@ -9,7 +8,8 @@ import { customerLine, type QZSCCustomerCartItem } from '../sc_search_model/sc_c
 import styles from './sc_search_item.module.css';
 import { SALE_CART_PAGE_KEY } from '../../../../config/page_keys';
 
-const PRESELL_ORANGE = 0xffff4800;
+/** A card's height and the gap below it (see the stylesheet), so a row not yet drawn keeps its place. */
+export const SEARCH_ITEM_PITCH = 140;
 
 /** The map that opens the host's cart: presell "2", else the list's type ("1" retail, "4" corporate). */
 export function saleCartOpenParams(item: QZSCCustomerCartItem, businessType: QZSCSearchBusinessType): Record<string, unknown> {
@@ -17,10 +17,9 @@ export function saleCartOpenParams(item: QZSCCustomerCartItem, businessType: QZS
   return { customerId: item.customerId, businessType: type, customerType: item.customerType };
 }
 
-/** One customer's cart; a tap opens the host's cart page for that customer. */
+/** One customer's cart (colours in the stylesheet, so a row builds no style objects); a tap opens the host's cart page for that customer. */
 export function QZSCSearchItem({ item, businessType }: { item: QZSCCustomerCartItem; businessType: QZSCSearchBusinessType }) {
   const images = item.images ?? [];
-  const grey = argb(QZColors.hintGrey);
   return (
     <div
       className={styles.card}
@@ -34,14 +33,14 @@ export function QZSCSearchItem({ item, businessType }: { item: QZSCCustomerCartI
     >
       <div className={styles.firstRow}>
         {item.isPresell ? (
-          <span className={styles.badge} style={{ background: argb(PRESELL_ORANGE) }}>
+          <span className={styles.badge}>
             预售
           </span>
         ) : null}
-        <span className={styles.customer} style={{ color: argb(QZColors.nearBlack) }} data-qz="SCCustomerLine">
+        <span className={styles.customer} data-qz="SCCustomerLine">
           {customerLine(item)}
         </span>
-        <span className={styles.time} style={{ color: grey }}>
+        <span className={styles.time}>
           {item.createTime}
         </span>
       </div>
@@ -55,14 +54,14 @@ export function QZSCSearchItem({ item, businessType }: { item: QZSCCustomerCartI
             ))}
           </div>
           {item.count !== '' ? (
-            <div className={styles.count} style={{ color: grey }} data-qz="SCCartCount">
+            <div className={styles.count} data-qz="SCCartCount">
               {'共' + item.count + '件'}
               <img className={styles.arrow} src={rightArrow} alt="" />
             </div>
           ) : null}
         </div>
       ) : (
-        <div className={styles.noGoods} style={{ color: grey }}>
+        <div className={styles.noGoods}>
           <img className={styles.noGoodsImage} src={goodsNotData} alt="" />
           导购车内已无商品
         </div>

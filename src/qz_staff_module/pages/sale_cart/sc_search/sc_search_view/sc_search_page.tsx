@@ -6,6 +6,7 @@ import { useHolder, useWatchHolder } from '../../../../../platform/state';
 import { QZBasicRefresh } from '../../../../../qz_refresh/qz_basic_refresh';
 import { qz_common_complexAppBar_second } from '../../../../../qz_ui/app_bar/qz_common_app_bar';
 import { argb, QZColors } from '../../../../../qz_ui/color';
+import { QZWindowedRows } from '../../../../../qz_ui/windowed_rows/qz_windowed_rows';
 import { QZCProgressHud } from '../../../../../qz_ui/progress_hud/qz_c_progress_hud';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import * as routes from '../../../../utils/routes';
@@ -20,7 +21,7 @@ import { QZSCSearchBusinessTypeChange } from '../sc_search_common/sc_search_comm
 import { QZSCSearchBusinessType, QZSCSearchCommonUtil } from '../sc_search_common/sc_search_common_util';
 import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
 import { QZSCSearchBusinessTypeView } from './sc_search_business_type_view';
-import { QZSCSearchItem } from './sc_search_item';
+import { QZSCSearchItem, SEARCH_ITEM_PITCH } from './sc_search_item';
 import { QZSCSearchSession, QZSCSearchState } from './sc_search_session';
 import styles from './sc_search_page.module.css';
 import { useMarkContentDrawn } from '../../../../utils/content_drawn';
@@ -74,11 +75,15 @@ function NoCartsView() {
   );
 }
 
+/** Carts drawn together: about a screen's worth, so an open draws one screen and the next comes a frame later. */
+const CART_BLOCK = 5;
+
 const refreshHeader = QZBasicRefresh.getDefaultHeader();
 const loadFooter = QZBasicRefresh.getDefaultFooter();
 
 function CartList({ session, controller }: { session: QZSCSearchSession; controller: RefreshController }) {
   const provider = useWatchHolder(QZSCSearchProvider);
+  const list = provider.dataList;
   return (
     <RefreshScroller
       className={styles.list}
@@ -91,9 +96,12 @@ function CartList({ session, controller }: { session: QZSCSearchSession; control
       footer={loadFooter}
     >
       <div className={styles.listTop} />
-      {provider.dataList.map((item, i) => (
-        <QZSCSearchItem key={i} item={item} businessType={provider.businessType} />
-      ))}
+      <QZWindowedRows
+        count={list.length}
+        rowHeight={SEARCH_ITEM_PITCH}
+        blockSize={CART_BLOCK}
+        renderRow={(i) => <QZSCSearchItem item={list[i]} businessType={provider.businessType} />}
+      />
     </RefreshScroller>
   );
 }
