@@ -2,34 +2,12 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache } from './image_cache/image_cache';
 import { QZCachedNetworkImage } from './qz_cached_network_image';
-
-class StubObserver {
-  static all: StubObserver[] = [];
-  readonly targets = new Set<Element>();
-  disconnected = false;
-  constructor(readonly callback: IntersectionObserverCallback) {
-    StubObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.disconnected = true;
-    this.targets.clear();
-  }
-  /** The browser reports `el` near the screen. */
-  near(el: Element) {
-    this.callback([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-}
+import { StubIntersectionObserver } from '../platform/testing/intersection_observer';
 
 let load: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  StubObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', StubObserver);
+  StubIntersectionObserver.reset();
+  vi.stubGlobal('IntersectionObserver', StubIntersectionObserver);
   load = vi.fn(async () => ({ kind: 'failed' as const }));
   ImageCache._setInstanceForTest({ peek: () => null, load, isLive: () => true, invalidate: () => {} } as unknown as ImageCache);
 });
@@ -50,8 +28,8 @@ describe('pictures of a long list', () => {
     );
     await act(async () => {});
     expect(load).not.toHaveBeenCalled();
-    expect(StubObserver.all).toHaveLength(1);
-    const observer = StubObserver.all[0];
+    expect(StubIntersectionObserver.all).toHaveLength(1);
+    const observer = StubIntersectionObserver.all[0];
     expect(observer.targets.size).toBe(50);
     const third = [...observer.targets][2];
     await act(async () => observer.near(third));

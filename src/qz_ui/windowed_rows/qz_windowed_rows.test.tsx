@@ -1,37 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocksInSight, QZWindowedRows } from './qz_windowed_rows';
-
-class StubObserver {
-  static all: StubObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options?: IntersectionObserverInit,
-  ) {
-    StubObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  /** The browser sees `el` with its top at `top` (px from the root's top) inside a root `rootHeight` high. */
-  see(el: Element, top: number, rootHeight: number) {
-    const height = parseFloat((el as HTMLElement).style.height);
-    const entry = {
-      target: el,
-      isIntersecting: true,
-      boundingClientRect: { top, bottom: top + height, height },
-      rootBounds: { top: 0, bottom: rootHeight, height: rootHeight },
-    };
-    this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-}
+import { StubIntersectionObserver } from '../../platform/testing/intersection_observer';
 
 const gaps = (c: HTMLElement) => [...c.querySelectorAll('[data-qz-rows-gap]')].map((g) => g.getAttribute('data-qz-rows-gap'));
 const rowIndexes = (c: HTMLElement) => [...c.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row')));
@@ -64,8 +34,8 @@ describe('QZWindowedRows', () => {
 
   describe('with an IntersectionObserver', () => {
     beforeEach(() => {
-      StubObserver.all = [];
-      vi.stubGlobal('IntersectionObserver', StubObserver);
+      StubIntersectionObserver.reset();
+      vi.stubGlobal('IntersectionObserver', StubIntersectionObserver);
     });
 
     it('draws the first block at once and the rest as it comes near, keeping order and taps', async () => {
@@ -74,7 +44,7 @@ describe('QZWindowedRows', () => {
       expect(rowIndexes(container)).toEqual(Array.from({ length: 10 }, (_, i) => i));
       // The rest stands in at its rows' height, so the scroller is as long as the whole list.
       expect(gaps(container)).toEqual(['10-1000']);
-      const observer = StubObserver.all[0];
+      const observer = StubIntersectionObserver.all[0];
       expect(observer.options?.root).toBe(screen.getByTestId('scroller'));
       expect(observer.options?.rootMargin).toBe('100% 0px');
 
@@ -104,7 +74,7 @@ describe('QZWindowedRows', () => {
 
     it('keeps drawn blocks across new rows, and watches nothing once gone', async () => {
       const { container, rerender, unmount } = render(<List count={100} onTap={() => {}} />);
-      const observer = StubObserver.all[0];
+      const observer = StubIntersectionObserver.all[0];
       // A gap still in sight after a block is drawn draws the next one, a block per sighting.
       await act(async () => observer.see(container.querySelector('[data-qz-rows-gap]')!, 0, 700));
       expect(gaps(container)).toEqual(['20-100']);

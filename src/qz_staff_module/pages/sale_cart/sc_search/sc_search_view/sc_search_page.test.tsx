@@ -9,6 +9,7 @@ import { QZSCSearchBusinessType } from '../sc_search_common/sc_search_common_uti
 import { QZRSCSearchHttp } from '../sc_search_request/sc_search_request';
 import { QZSCSearchPage } from './sc_search_page';
 import { settleInAct } from '../../../../../platform/testing/react_turns';
+import { StubIntersectionObserver } from '../../../../../platform/testing/intersection_observer';
 import { SALE_CART_PAGE_KEY } from '../../../../config/page_keys';
 
 interface Pending {
@@ -137,42 +138,11 @@ describe('search page', () => {
   });
 
   describe('on a browser that tells what is near the screen', () => {
-    class StubObserver {
-      static all: StubObserver[] = [];
-      readonly targets = new Set<Element>();
-      constructor(readonly callback: IntersectionObserverCallback) {
-        StubObserver.all.push(this);
-      }
-      observe(el: Element) {
-        this.targets.add(el);
-      }
-      unobserve(el: Element) {
-        this.targets.delete(el);
-      }
-      disconnect() {
-        this.targets.clear();
-      }
-    }
-    /** The scroller brings every stand-in into its top screen, as a scroll to it would. */
-    function scrollToGaps() {
-      for (const io of StubObserver.all) {
-        const entries = [...io.targets].map((target) => {
-          const height = parseFloat((target as HTMLElement).style.height);
-          return {
-            target,
-            isIntersecting: true,
-            boundingClientRect: { top: 0, bottom: height, height },
-            rootBounds: { top: 0, bottom: 600, height: 600 },
-          } as unknown as IntersectionObserverEntry;
-        });
-        if (entries.length) io.callback(entries, io as unknown as IntersectionObserver);
-      }
-    }
     const lines = () => [...document.querySelectorAll('[data-qz="SCCustomerLine"]')].map((e) => e.textContent);
 
     beforeEach(() => {
-      StubObserver.all = [];
-      vi.stubGlobal('IntersectionObserver', StubObserver);
+      StubIntersectionObserver.reset();
+      vi.stubGlobal('IntersectionObserver', StubIntersectionObserver);
     });
     afterEach(() => vi.unstubAllGlobals());
 
@@ -187,7 +157,7 @@ describe('search page', () => {
       expect(drawn).toBeLessThan(10);
       expect(lines()).toEqual(Array.from({ length: drawn }, (_, i) => `a顾客${i}: 13800000000`));
 
-      for (let i = 0; i < 20 && lines().length < 20; i++) act(() => scrollToGaps());
+      for (let i = 0; i < 20 && lines().length < 20; i++) act(() => StubIntersectionObserver.all.forEach((io) => io.seeAllAtTop(600)));
       expect(lines()).toEqual(Array.from({ length: 20 }, (_, i) => `a顾客${i}: 13800000000`));
       expect(document.querySelectorAll('[data-qz-rows-gap]')).toHaveLength(0);
 
