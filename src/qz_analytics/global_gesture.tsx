@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { debugPrint } from '../platform/debug/debug_print';
+import { afterNextPaint } from '../platform/frames/after_paint';
 import { QZFEventAnalytics } from './event_analytics';
 import { analyticsConfig } from './page_analytics_config';
 import { QZAnalytics } from './qz_analytics';
@@ -12,12 +13,6 @@ export async function sendClick(path: string, content: string | null, title: str
   await QZAnalytics.track(path, content, config.name, title ?? config.title, config.props);
   const props = config.props;
   if (props) for (const key of Object.keys(props)) delete props[key];
-}
-
-/** After the frame that shows the tap's effect: the click event never delays that frame. */
-function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
 }
 
 /**

@@ -7,6 +7,7 @@ import type {
 } from '../host/transport';
 import { HostError, hostTransport, setHostTransport } from '../host/transport';
 import type { ReactNode } from 'react';
+import { afterNextPaint } from '../frames/after_paint';
 
 /** Name and arguments of a container's route, as the page container gives them. */
 export interface RouteSettings {
@@ -51,10 +52,7 @@ export const DRAW_PENDING_ATTRIBUTE = 'data-draw-pending';
 
 /** After the next frame has been painted. */
 function afterPaint(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
+  return new Promise<void>((resolve) => afterNextPaint(resolve));
 }
 
 /**

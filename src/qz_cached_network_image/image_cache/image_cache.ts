@@ -2,6 +2,7 @@ import { CacheApiByteStore, MemoryByteStore, type ByteStore } from './byte_store
 import { MemoryCacheIndex, type CacheBounds, type ImageCacheIndex } from './cache_index';
 import { classifyImageUrl } from './url_filter';
 import { withDeadline } from '../../qz_utils/deadline';
+import { afterNextPaint } from '../../platform/frames/after_paint';
 
 /** What a picture view gets for an address. */
 export type ImageLoad =
@@ -52,8 +53,7 @@ function afterFirstPaint(fn: () => void): void {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
     else setTimeout(fn, 0);
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
-  else setTimeout(whenIdle, 0);
+  afterNextPaint(whenIdle);
 }
 
 async function defaultOpenIndex(bounds: CacheBounds): Promise<ImageCacheIndex> {

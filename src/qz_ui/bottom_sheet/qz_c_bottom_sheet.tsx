@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { HybridContainer } from '../../platform/container';
+import { usePaintedOnce } from '../../platform/frames/after_paint';
 import { argb, QZColors } from '../color';
-import { usePaintedOnce } from '../after_paint';
 import { useMediaQuery } from '../media_query';
 import { insertClosingOverlay, type ClosingOverlay, type QZBuildContext } from '../overlay/qz_overlay';
 import { QZStaffRoundButton } from '../round_button/qz_staff_round_button';

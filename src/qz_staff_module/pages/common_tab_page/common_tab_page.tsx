@@ -5,6 +5,7 @@ import { HomePageRoute } from '../home_page_new/home_page';
 import { ClientManageHome } from '../client_manage/client_manager_home';
 import { markContentDrawn, onContentDrawn } from '../../utils/content_drawn';
 import { PageShownContext } from '../../../platform/container';
+import { afterNextPaint } from '../../../platform/frames/after_paint';
 import styles from './common_tab_page.module.css';
 import { CLIENT_MANAGE_PAGE_KEY, HOME_PAGE_KEY, TAB_PAGE_KEY } from '../../config/page_keys';
 
@@ -60,15 +61,11 @@ export function CommonTabPage({ arguments: args }: { arguments?: Record<string, 
   const homeTabRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (clientBuilt) return;
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelBuild: (() => void) | undefined;
     const build = () => startTransition(() => setClientBuilt(true));
     // After the frame that paints home's content, in a task of its own.
     const afterPaint = () => {
-      if (frame !== undefined) return;
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(build, 0);
-      });
+      cancelBuild ??= afterNextPaint(build);
     };
     const off = onContentDrawn((key) => {
       if (key === HOME_PAGE_KEY) afterPaint();
@@ -78,8 +75,7 @@ export function CommonTabPage({ arguments: args }: { arguments?: Record<string, 
     const deadline = setTimeout(build, HIDDEN_TAB_DEADLINE_MS);
     return () => {
       off();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelBuild?.();
       clearTimeout(deadline);
     };
   }, [clientBuilt]);
